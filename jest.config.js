@@ -1,0 +1,39 @@
+/**
+ * Two Jest projects: the app (React Native preset, outside services replaced by
+ * their recording fakes) and the stand-in gateway (plain Node).
+ */
+const fs = require('fs');
+const path = require('path');
+
+// Every adapter folder of src/platform that has a recording fake.
+const platformDir = path.join(__dirname, 'src/platform');
+const fakedServices = fs
+  .readdirSync(platformDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && fs.existsSync(path.join(platformDir, entry.name, 'fake.ts')))
+  .map((entry) => entry.name);
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
+      moduleNameMapper: {
+        // Every import of an outside-service adapter gets its recording fake.
+        [`^.*/platform/(${fakedServices.join('|')})$`]: '<rootDir>/src/platform/$1/fake',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mathjax-full|rxjs))',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/gateway/'],
+    },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/gateway'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

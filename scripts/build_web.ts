@@ -1,0 +1,88 @@
+/**
+ * Builds the browser version of the app into dist/, pointed at the gateway of
+ * the page's own origin, and records a fingerprint of its inputs so that
+ * `npm start` rebuilds only when something changed.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
+const STAMP = path.join(WEB_BUILD_DIR, '.inputs-hash');
+
+/** Settings of the browser build: same-origin paths, so one build serves any port. */
+export const WEB_SETTINGS: Record<string, string> = {
+  GATEWAY_URL: '/api',
+  EDVOLIA_EXERCISES_URL: '/exercices',
+  FAQ_URL: '/faq',
+};
+
+const INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+  'scripts/build_web.ts',
+];
+
+function* filesUnder(entry: string): Generator<string> {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const child of readdirSync(full).sort()) {
+      if (child.endsWith('.test.ts') || child.endsWith('.test.tsx') || child === '__fixtures__') continue;
+      yield* filesUnder(path.join(entry, child));
+    }
+  } else {
+    yield entry;
+  }
+}
+
+export function webBuildInputsHash(): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(WEB_SETTINGS));
+  for (const input of INPUTS) {
+    for (const file of filesUnder(input)) {
+      hash.update(file);
+      hash.update(readFileSync(path.join(ROOT, file)));
+    }
+  }
+  return hash.digest('hex');
+}
+
+export function isWebBuildFresh(): boolean {
+  return existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === webBuildInputsHash();
+}
+
+export function buildWeb(): void {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
+    { cwd: ROOT, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
+  writeFileSync(STAMP, webBuildInputsHash());
+}
+
+/** Builds unless the build on disk already matches the inputs. */
+export function ensureWebBuild(): void {
+  if (isWebBuildFresh()) return;
+  console.log('Building the web app…');
+  buildWeb();
+}
+
+if (require.main === module) {
+  try {
+    buildWeb();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,4 @@
+export interface InstalledApp {
+  /** The version of the installed application, as the store shows it ("1.4.2"). */
+  installedVersion(): Promise<string>;
+}
