@@ -840,6 +840,9 @@ export function resolveLocale(deviceLocales: readonly Locale[], supportedLocales
   return supportedLocales[0];
 }
 
+/** The name of every accessor of `S` that takes no argument, for tables that refer to messages by key. */
+export type PlainMessageKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
 const LocalizationContext = createContext<S | undefined>(undefined);
 
 export interface LocalizationScopeProps {
