@@ -1,0 +1,41 @@
+import { lastValueFrom, of } from 'rxjs';
+
+import { S } from '../../generated/l10n/l10n';
+import { validateOptionalText, validateText } from './text_validator';
+
+const REQUIRED = 'Ce champs est requis';
+const BAD_FORMAT = "Ce champs n'a pas le bon format";
+
+beforeAll(() => {
+  S.load({ languageCode: 'fr', countryCode: 'FR' });
+});
+
+describe('validateText', () => {
+  test.each([
+    ['Lé', { error: BAD_FORMAT }],
+    ['ab', { value: 'ab' }],
+    ['1ab', { value: '1ab' }],
+    ['Jean-Luc', { value: 'Jean-Luc' }],
+    ['a1', { error: BAD_FORMAT }],
+    ['12', { error: BAD_FORMAT }],
+    ['a b', { error: BAD_FORMAT }],
+    ['Éé', { error: BAD_FORMAT }],
+    ['', { error: REQUIRED }],
+    [null, { error: REQUIRED }],
+    [undefined, { error: REQUIRED }],
+  ])('%j gives %j', async (text, event) => {
+    await expect(lastValueFrom(of(text).pipe(validateText))).resolves.toEqual(event);
+  });
+});
+
+describe('validateOptionalText', () => {
+  test.each([
+    [undefined, { value: '' }],
+    [null, { value: '' }],
+    ['', { value: '' }],
+    ['Zoé', { value: 'Zoé' }],
+    ['a1', { error: BAD_FORMAT }],
+  ])('%j gives %j', async (text, event) => {
+    await expect(lastValueFrom(of(text).pipe(validateOptionalText))).resolves.toEqual(event);
+  });
+});
