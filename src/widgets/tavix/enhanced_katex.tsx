@@ -1,0 +1,118 @@
+import { isValidElement, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  FormulaView,
+  formulaColor,
+  formulaFontSize,
+  inlineMiddle,
+  type FormulaContent,
+} from './formula_view';
+import { noBreakSpace } from './katex_clean_up';
+import {
+  buildKatexSpans,
+  type FormulaFactory,
+  type KatexInput,
+  type KatexSpan,
+  superscriptScale,
+  superscriptShift,
+} from './katex_spans';
+import { FormulaCache } from './math/formula_cache';
+import { useMathEngine, useMathEngineLoad } from './math/math_engine_loader';
+import { readTavixTextElement, scaledTextStyle, type TavixPiece } from './tavix_text';
+
+/** A piece: a `TavixText` element or its descriptor; anything else shows as it is. */
+export type EnhancedKaTeXChild = ReactElement | TavixPiece | null | undefined | false;
+export type EnhancedKaTeXChildren = EnhancedKaTeXChild | readonly EnhancedKaTeXChildren[];
+
+export interface EnhancedKaTeXProps {
+  readonly children: EnhancedKaTeXChildren;
+  readonly inlineDelimiter: string;
+  readonly blockDelimiter: string;
+}
+
+/** Formulas laid out so far, shared by every math-aware text. */
+export const formulaCache = new FormulaCache();
+
+const formulaOptions = { fontSize: formulaFontSize, color: formulaColor };
+
+/** Text pieces shown as one flowing rich text, each formula replaced by its typeset picture. */
+export function EnhancedKaTeX({
+  children,
+  inlineDelimiter,
+  blockDelimiter,
+}: EnhancedKaTeXProps): ReactElement {
+  const [nbsp] = useState(noBreakSpace);
+  const [measuredWidth, setMeasuredWidth] = useState<number>();
+  const window = useWindowDimensions();
+  const maxWidth = measuredWidth ?? window.width;
+
+  const inputs = readInputs(children);
+  const engine = useMathEngine();
+  const makeFormula: FormulaFactory<FormulaContent> = (tex) =>
+    engine === undefined ? { kind: 'pending' } : formulaCache.layout(engine, tex, formulaOptions);
+  const spans = buildKatexSpans(inputs, inlineDelimiter, blockDelimiter, makeFormula, nbsp);
+  const hasFormula = spans.some((span) => span.kind === 'formula');
+  useMathEngineLoad(hasFormula);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    setMeasuredWidth((previous) => (previous === width ? previous : width));
+  }, []);
+
+  return (
+    <View style={styles.box} onLayout={hasFormula ? onLayout : undefined}>
+      <Text>{spans.map((span, index) => renderSpan(span, index, maxWidth))}</Text>
+    </View>
+  );
+}
+
+function renderSpan(span: KatexSpan<FormulaContent>, key: number, maxWidth: number): ReactNode {
+  switch (span.kind) {
+    case 'text':
+      return (
+        <Text key={key} style={span.style}>
+          {span.text}
+        </Text>
+      );
+    case 'superscript':
+      return (
+        <View key={key} style={[inlineMiddle, styles.superscript]}>
+          <Text style={scaledTextStyle(span.style, superscriptScale)}>{span.text}</Text>
+        </View>
+      );
+    case 'formula':
+      return <FormulaView key={key} tex={span.tex} content={span.formula} maxWidth={maxWidth} />;
+    case 'embedded':
+      return (
+        <View key={key} style={inlineMiddle}>
+          {span.embedded}
+        </View>
+      );
+  }
+}
+
+/** The pieces in order, nested lists flattened and empty entries skipped. */
+export function readInputs(children: EnhancedKaTeXChildren): KatexInput[] {
+  const inputs: KatexInput[] = [];
+  const visit = (child: EnhancedKaTeXChildren): void => {
+    if (child === null || child === undefined || child === false) return;
+    if (Array.isArray(child)) {
+      for (const each of child as readonly EnhancedKaTeXChildren[]) visit(each);
+      return;
+    }
+    if (isValidElement(child)) {
+      inputs.push(readTavixTextElement(child) ?? { embedded: child });
+      return;
+    }
+    inputs.push(child as TavixPiece);
+  };
+  visit(children);
+  return inputs;
+}
+
+const styles = StyleSheet.create({
+  // Never wider than its parent, so the measured width bounds the formulas.
+  box: { maxWidth: '100%' },
+  superscript: { transform: [{ translateY: -superscriptShift }] },
+});

@@ -1,0 +1,78 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import type { FormulaOutcome } from './math/formula_cache';
+import { tavixColors } from './tavix_colors';
+
+/** Formulas take the default text style at the point of display. */
+export const formulaFontSize = 16;
+export const formulaColor = tavixColors.blackPrimary;
+
+/** What a formula shows: its picture, the engine's message, or a placeholder while the engine loads. */
+export type FormulaContent = FormulaOutcome | { readonly kind: 'pending' };
+
+export interface FormulaViewProps {
+  readonly tex: string;
+  readonly content: FormulaContent;
+  /** Widest the formula may be before it scrolls sideways. */
+  readonly maxWidth?: number;
+}
+
+/**
+ * A formula placed in a line of text: vertically centred, in a horizontally
+ * scrolling area whose scroll bar stays visible, with 8 pixels below it.
+ */
+export function FormulaView({ tex, content, maxWidth }: FormulaViewProps): ReactElement {
+  return (
+    <View style={[inlineMiddle, styles.area]} testID="formula">
+      <FormulaBody tex={tex} content={content} maxWidth={maxWidth} />
+    </View>
+  );
+}
+
+function FormulaBody({ tex, content, maxWidth }: FormulaViewProps): ReactNode {
+  switch (content.kind) {
+    case 'laidOut': {
+      const { svg, width, height } = content.layout;
+      return (
+        <ScrollView
+          horizontal
+          persistentScrollbar
+          showsHorizontalScrollIndicator
+          style={{ width: maxWidth === undefined ? width : Math.min(width, maxWidth), height }}
+        >
+          <View accessible accessibilityRole="image" accessibilityLabel={tex} style={{ width, height }}>
+            <SvgXml xml={svg} width={width} height={height} />
+          </View>
+        </ScrollView>
+      );
+    }
+    case 'parseError':
+      return (
+        <Text selectable style={[styles.message, { maxWidth }]}>
+          {content.message}
+        </Text>
+      );
+    case 'pending':
+      return (
+        <Text numberOfLines={1} style={[styles.placeholder, { maxWidth }]}>
+          {tex}
+        </Text>
+      );
+  }
+}
+
+/** An embedded view centred on its line (the browser needs to be told; phones place it on the line). */
+export const inlineMiddle: ViewStyle = Platform.select<ViewStyle>({
+  web: { verticalAlign: 'middle' } as ViewStyle,
+  default: {},
+});
+
+const formulaText: TextStyle = { fontSize: formulaFontSize, color: formulaColor, fontFamily: 'AsapRegular' };
+
+const styles = StyleSheet.create({
+  area: { marginBottom: 8 },
+  message: formulaText,
+  placeholder: { ...formulaText, color: tavixColors.greyPrimary },
+});

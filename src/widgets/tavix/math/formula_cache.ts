@@ -1,0 +1,53 @@
+import { type FormulaLayout, type FormulaOptions, FormulaParseError, type MathEngine } from './math_engine';
+
+/** What laying out one formula came to, short of a build failure. */
+export type FormulaOutcome =
+  | { readonly kind: 'laidOut'; readonly layout: FormulaLayout }
+  | { readonly kind: 'parseError'; readonly message: string };
+
+type Entry = FormulaOutcome | { readonly kind: 'buildError'; readonly error: unknown };
+
+/**
+ * Laid-out formulas by (TeX, size, colour), the least recently used dropped
+ * first: the same formulas come back at every rebuild of a screen.
+ */
+export class FormulaCache {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly capacity = 500) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** The formula's outcome; throws when the engine cannot build it. */
+  layout(engine: MathEngine, tex: string, options: FormulaOptions): FormulaOutcome {
+    const key = `${options.fontSize}\u0000${options.color}\u0000${tex}`;
+    let entry = this.entries.get(key);
+    if (entry === undefined) {
+      entry = computeEntry(engine, tex, options);
+      if (this.entries.size >= this.capacity) {
+        const oldest = this.entries.keys().next();
+        if (!oldest.done) this.entries.delete(oldest.value);
+      }
+    } else {
+      this.entries.delete(key);
+    }
+    this.entries.set(key, entry);
+    if (entry.kind === 'buildError') throw entry.error;
+    return entry;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+function computeEntry(engine: MathEngine, tex: string, options: FormulaOptions): Entry {
+  try {
+    return { kind: 'laidOut', layout: engine.layout(tex, options) };
+  } catch (error) {
+    if (error instanceof FormulaParseError) return { kind: 'parseError', message: error.message };
+    return { kind: 'buildError', error };
+  }
+}
