@@ -3,11 +3,11 @@ import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type View
 import { SvgXml } from 'react-native-svg';
 
 import type { FormulaOutcome } from './math/formula_cache';
-import { tavixColors } from './tavix_colors';
+import { AppColors } from '../../utils/style/app_colors';
 
 /** Formulas take the default text style at the point of display. */
 export const formulaFontSize = 16;
-export const formulaColor = tavixColors.blackPrimary;
+export const formulaColor = AppColors.blackPrimary.css;
 
 /** What a formula shows: its picture, the engine's message, or a placeholder while the engine loads. */
 export type FormulaContent = FormulaOutcome | { readonly kind: 'pending' };
@@ -74,5 +74,5 @@ const formulaText: TextStyle = { fontSize: formulaFontSize, color: formulaColor,
 const styles = StyleSheet.create({
   area: { marginBottom: 8 },
   message: formulaText,
-  placeholder: { ...formulaText, color: tavixColors.greyPrimary },
+  placeholder: { ...formulaText, color: AppColors.greyPrimary.css },
 });

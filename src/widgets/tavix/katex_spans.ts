@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { cleanUpKatexText, noBreakSpace } from './katex_clean_up';
 import { splittingPattern } from './katex_splitting_pattern';
-import { tavixColors } from './tavix_colors';
+import { AppColors } from '../../utils/style/app_colors';
 import type { TavixPiece } from './tavix_text';
 
 /** Scale and upward shift of a superscript piece that holds no formula. */
@@ -12,7 +12,7 @@ export const superscriptShift = 5;
 
 /** Style of a piece that brings none. */
 export const defaultPieceStyle: Readonly<TextStyle> = Object.freeze({
-  color: tavixColors.blackPrimary,
+  color: AppColors.blackPrimary.css,
   fontFamily: 'AsapRegular',
 });
 

@@ -1,11 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-import { tavixColors } from './tavix_colors';
+import { AppColors } from '../../utils/style/app_colors';
 import { isTavixTextType, TavixTextType } from './tavix_text_type';
 
-const black = tavixColors.blackPrimary;
-const purple = tavixColors.purpleSecondary;
-const white = tavixColors.whitePrimary;
+const black = AppColors.blackPrimary.css;
+const purple = AppColors.purpleSecondary.css;
+const white = AppColors.whitePrimary.css;
 
 const introductionHeading: TextStyle = Object.freeze({
   fontFamily: 'UnitedSansSemiCond-Heavy',
