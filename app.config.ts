@@ -100,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The engagement SDK takes its key and endpoint at run time (extra.braze).
     '@braze/expo-plugin',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/with_packaged_root_certificate.js',
   ],
   extra: {
     // Build-time overrides of the packaged settings asset, read at start-up.
