@@ -62,7 +62,7 @@ export function EnhancedKaTeX({
 
   return (
     <View style={styles.box} onLayout={hasFormula ? onLayout : undefined}>
-      <Text>{spans.map((span, index) => renderSpan(span, index, maxWidth))}</Text>
+      <Text testID="enhanced-katex">{spans.map((span, index) => renderSpan(span, index, maxWidth))}</Text>
     </View>
   );
 }

@@ -32,7 +32,7 @@ export const tavixTextStyles: Readonly<Record<TavixTextType, Readonly<TextStyle>
   [TavixTextType.heading3]: { fontFamily: 'UnitedSansSemiCond-Heavy', fontSize: 24, color: black },
   [TavixTextType.heading3Range]: { fontFamily: 'UnitedSansSemiCond-Heavy', fontSize: 22, color: white },
   // A line break is a short line: 0.8 times its 12-pixel size.
-  [TavixTextType.lineBreak]: { fontSize: 12, lineHeight: 12 * 0.8 },
+  [TavixTextType.lineBreak]: { fontSize: 12, lineHeight: 9.6 },
   [TavixTextType.introductionHeading]: introductionHeading,
   [TavixTextType.conclusionHeading]: introductionHeading,
   [TavixTextType.blocksIconHeading]: {

@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EnhancedKaTeX } from './enhanced_katex';
+import { loadMathEngine } from './math/math_engine_loader';
+import { TavixText } from './tavix_text';
+import { TavixTextType } from './tavix_text_type';
+
+describe('EnhancedKaTeX', () => {
+  // Runs first: the engine is loaded once for the whole process.
+  it('shows the TeX while the engine loads, then the typeset formula', async () => {
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[<TavixText key="a" text="Calculer $\frac{1}{2}$ puis conclure." />]}
+      </EnhancedKaTeX>,
+    );
+    expect(screen.getByText('\\frac{1}{2}')).toBeTruthy();
+    const formula = await screen.findByLabelText('\\frac{1}{2}', {}, { timeout: 15000 });
+    expect(formula.props.accessibilityRole).toBe('image');
+    expect(screen.queryByText('\\frac{1}{2}')).toBeNull();
+    expect(screen.getByText('Calculer ')).toBeTruthy();
+    expect(screen.getByText(' puis conclure.')).toBeTruthy();
+  }, 20000);
+
+  it('shows the engine message in place of a formula that does not parse, and keeps the rest', async () => {
+    await loadMathEngine();
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[<TavixText key="a" text="Faux : $\frac{$ mais $x^2$ juste." />]}
+      </EnhancedKaTeX>,
+    );
+    const message = screen.getByText('Missing close brace');
+    expect(message.props.selectable).toBe(true);
+    expect(screen.getByText('Faux : ')).toBeTruthy();
+    expect(screen.getByLabelText('x^2')).toBeTruthy();
+    expect(screen.getByText(' juste.')).toBeTruthy();
+  });
+
+  it('draws a superscript piece small and raised, and joins every piece in order', async () => {
+    await loadMathEngine();
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[
+          <TavixText key="a" text="10" tavixTextType={TavixTextType.bold} />,
+          <TavixText key="b" text="3" textScaleFactor={0.7} />,
+          <TavixText key="c" text={'\n'} />,
+          <Text key="d">autre vue</Text>,
+        ]}
+      </EnhancedKaTeX>,
+    );
+    const exponent = screen.getByText('3');
+    expect(StyleSheet.flatten(exponent.props.style)).toMatchObject({ fontSize: 11.2 });
+    expect(StyleSheet.flatten(exponent.parent?.parent?.props.style)).toMatchObject({
+      transform: [{ translateY: -5 }],
+    });
+    const spans = screen.getByTestId('enhanced-katex').props.children;
+    expect(spans.map((span: ReactElement) => span.type)).toEqual([Text, View, Text, View]);
+    expect(screen.getByText('autre vue')).toBeTruthy();
+  });
+
+  it('puts a block formula on its own line', async () => {
+    await loadMathEngine();
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[<TavixText key="a" text="On a $$\sum_{k=1}^{n} k$$" />]}
+      </EnhancedKaTeX>,
+    );
+    const [before, formula, after] = screen.getByTestId('enhanced-katex').props.children.slice(1);
+    expect(before.props.children).toBe('\n');
+    expect(formula.props.tex).toBe('\\sum_{k=1}^{n} k');
+    expect(after.props.children).toBe('\n');
+    expect(screen.getByLabelText('\\sum_{k=1}^{n} k')).toBeTruthy();
+  });
+});
