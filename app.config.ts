@@ -38,6 +38,7 @@ const googleServicesAndroid = env.GOOGLE_SERVICES_JSON ?? './config/firebase/goo
 const googleServicesIos = env.GOOGLE_SERVICE_INFO_PLIST ?? './config/firebase/GoogleService-Info.plist';
 const googleIosUrlScheme =
   env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.000000000000-edvolialocal';
+const googleWebClientId = env.GOOGLE_WEB_CLIENT_ID ?? '';
 const brazeApiKey = env.BRAZE_API_KEY ?? '';
 const brazeEndpoint = env.BRAZE_ENDPOINT ?? 'sdk.fra-01.braze.eu';
 
@@ -106,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Build-time overrides of the packaged settings asset, read at start-up.
     appSettingsOverrides: settingsOverridesFromEnv(env),
     braze: { apiKey: brazeApiKey, endpoint: brazeEndpoint },
+    googleSignin: { webClientId: googleWebClientId },
     firebase: {
       android: firebaseOptions('ANDROID'),
       ios: firebaseOptions('IOS'),
