@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+import { decodeWith, optText } from '../json_fields';
+
+const schema = z.object({ degreeSubjectId: optText });
+
+/** One speciality option the pupil chose: the degree subject it stands for. */
+export class SelectedOption {
+  constructor(readonly degreeSubjectId: string | undefined) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): SelectedOption {
+    return new SelectedOption(decodeWith(schema, json, 'SelectedOption').degreeSubjectId);
+  }
+
+  toMap(): { degreeSubjectId: string | undefined } {
+    return { degreeSubjectId: this.degreeSubjectId };
+  }
+
+  equals(other: SelectedOption): boolean {
+    return this.degreeSubjectId === other.degreeSubjectId;
+  }
+}

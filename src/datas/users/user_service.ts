@@ -1,0 +1,289 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { engagement } from '../../platform/engagement';
+import { keyValueStore } from '../../platform/key_value_store';
+import { secureStorage } from '../../platform/secure_storage';
+import { AppConfig } from '../../utils/config/app_config';
+import { GatewayRequester } from '../../utils/http/gateway_requester';
+import { DecodingError, RequestHelpers, type JsonBody } from '../../utils/http/request_helpers';
+import { requestPath } from '../../utils/http/request_path';
+import { RequestState } from '../../utils/http/request_state';
+
+import type { ConnectionType } from './auth-strategy/connection_type';
+import { ChallengeModel } from './challenge_model';
+import { ProfileType } from './profile_type';
+import type { SelectedOption } from './selected_option';
+import { UserModel } from './user_model';
+import { UserSession } from './user_session';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const ONBOARDING_DONE_KEY = 'onboarding_done';
+
+/** A sign-in or sign-up request: its body, members in the order the gateway expects. */
+export interface UserRequest {
+  toMap(): JsonBody;
+}
+
+function tokenFromJson(json: unknown): string {
+  if (typeof json !== 'string') throw new DecodingError('"token" must be a text');
+  return json;
+}
+
+/** An answer that may carry the updated profile, or nothing. */
+function optionalUserFromJson(json: unknown): UserModel | undefined {
+  return json === undefined || json === null || json === '' ? undefined : UserModel.fromJson(json);
+}
+
+function failedWithoutProfile<T>(): RequestState<T> {
+  return RequestState.failed<T>('No current profile');
+}
+
+/**
+ * The user endpoints of the gateway and the process-wide user state: the
+ * signed-in account, the chosen pupil, the stored token and the onboarding flag.
+ * Instances share that state; create one wherever it is needed.
+ */
+export class UserService {
+  constructor(private readonly requestHelpers: RequestHelpers = new RequestHelpers()) {}
+
+  private get requester(): GatewayRequester {
+    return GatewayRequester.instance;
+  }
+
+  get user(): UserModel | undefined {
+    return UserSession.user;
+  }
+
+  get selectedProfile(): UserModel | undefined {
+    return UserSession.selectedProfile;
+  }
+
+  /** The chosen pupil when there is one, else the signed-in account. */
+  get currentProfile(): UserModel | undefined {
+    return UserSession.currentProfile;
+  }
+
+  // Backend operations.
+
+  signin(request: UserRequest): Promise<RequestState<string>> {
+    return this.requestHelpers.post(request.toMap(), '/users/signin', tokenFromJson, 'token');
+  }
+
+  signup(request: UserRequest): Promise<RequestState<string>> {
+    return this.requestHelpers.post(request.toMap(), '/users/signup', tokenFromJson, 'token');
+  }
+
+  signupComplete(
+    degreeId: string | undefined,
+    firstname: string | undefined,
+    newsletterAccepted: boolean,
+  ): Promise<RequestState<unknown>> {
+    const body: Record<string, unknown> = { type: 'STUDENT', degreeId, newsletterAccepted };
+    if (firstname) body.firstname = firstname;
+    return this.requestHelpers.post(body, '/users/signup-complete');
+  }
+
+  async fetchUserProfile(): Promise<RequestState<UserModel>> {
+    const state = await this.requestHelpers.getOne(UserModel.fromJson, '/users/profile');
+    if (state.isSuccess) {
+      this.saveProfile(state.data);
+      await this.changeBrazeUser();
+    }
+    return state;
+  }
+
+  fetchChallenges(): Promise<RequestState<ChallengeModel[]>> {
+    return this.requestHelpers.getMany(ChallengeModel.fromJson, '/users/dashboard', 'challenges');
+  }
+
+  async updateDegreeUser(degreeId: string): Promise<RequestState<UserModel>> {
+    const state = await this.requestHelpers.put({ degreeId }, '/users/profile/update', UserModel.fromJson);
+    if (state.isSuccess) this.saveProfile(state.data);
+    return state;
+  }
+
+  async updateUserProfile(
+    degreeId: string | undefined,
+    firstname: string | undefined,
+    lastname: string | undefined,
+    newPassword: string | undefined,
+    oldPassword: string | undefined,
+  ): Promise<RequestState<UserModel | undefined>> {
+    const body: Record<string, unknown> = { firstname, lastname, degreeId };
+    // A pupil chosen from a group never changes the account's password.
+    if (UserSession.selectedProfile === undefined) {
+      body.oldPassword = oldPassword;
+      body.newPassword = newPassword;
+    }
+    const state = await this.requestHelpers.put(body, '/users/profile/update', optionalUserFromJson);
+    if (state.isSuccess) this.saveProfile(state.data);
+    return state;
+  }
+
+  async updateSelectedOptions(options: readonly SelectedOption[]): Promise<RequestState<UserModel>> {
+    const degree = UserSession.currentProfile?.degree;
+    const body = {
+      selectedOptions: options.map((option) => option.toMap()),
+      degreeId: degree?.id,
+      yearGroup: degree?.yearGroup,
+    };
+    const state = await this.requestHelpers.put(body, '/users/selected-options', UserModel.fromJson);
+    if (state.isSuccess) this.saveProfile(state.data);
+    return state;
+  }
+
+  requestPasswordReset(email: string): Promise<RequestState<unknown>> {
+    return this.requestHelpers.put({ email }, '/users/password-reset');
+  }
+
+  updatePasswordWithToken(password: string, token: string): Promise<RequestState<unknown>> {
+    return this.requestHelpers.put({ password }, requestPath`/users/password-by-token/${token}`);
+  }
+
+  registerEmailForUnavailableDegrees(email: string): Promise<RequestState<unknown>> {
+    return this.requestHelpers.post({ email }, requestPath`/users/emails/${email}/unavailable-degrees`);
+  }
+
+  /** Deletes the current profile: the chosen pupil when there is one. */
+  async deleteUserAccount(): Promise<RequestState<unknown>> {
+    const id = UserSession.currentProfile?.id;
+    if (id === undefined) return failedWithoutProfile();
+    return this.requestHelpers.delete({}, requestPath`/users/${id}`);
+  }
+
+  // Local operations.
+
+  /** Keeps the token for the next start and sends it with every request from now on. */
+  async setUserToken(token: string): Promise<void> {
+    try {
+      await secureStorage.setItem(AUTH_TOKEN_KEY, token);
+    } catch {
+      // A keystore that refuses the write costs the next automatic sign-in, not this session.
+    }
+    this.requester.addAuthToken(token);
+  }
+
+  /** The chosen pupil's token when there is one, else the stored account token. */
+  async getUserToken(): Promise<string | undefined> {
+    const selected = UserSession.selectedProfile;
+    if (selected !== undefined) return selected.token;
+    try {
+      return await secureStorage.getItem(AUTH_TOKEN_KEY);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async disconnectUser(): Promise<void> {
+    try {
+      await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+    } catch {
+      // Nothing more can be done on this device; the session below is forgotten anyway.
+    }
+    this.requester.removeAuthToken();
+    UserSession.clear();
+  }
+
+  /** Acts for one pupil of the group: its token replaces the account's on every request. */
+  async setSelectedProfile(pupil: UserModel): Promise<void> {
+    this.saveProfile(pupil);
+    this.requester.removeAuthToken();
+    if (pupil.token !== undefined) this.requester.addAuthToken(pupil.token);
+    await this.changeBrazeUser();
+  }
+
+  /** Back to the account: the stored account token is sent again. */
+  async disconnectSelectedProfile(): Promise<void> {
+    UserSession.selectedProfile = undefined;
+    this.requester.removeAuthToken();
+    this.requester.addAuthToken((await this.getUserToken()) ?? '');
+    await this.changeBrazeUser();
+  }
+
+  async setOnboardingDone(): Promise<void> {
+    try {
+      await keyValueStore.setItem(ONBOARDING_DONE_KEY, 'true');
+    } catch {
+      // The onboarding would only be offered once more.
+    }
+  }
+
+  async getOnboardingDone(): Promise<boolean> {
+    try {
+      return (await keyValueStore.getItem(ONBOARDING_DONE_KEY)) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  setUserConnectionType(connectionType: ConnectionType): void {
+    if (UserSession.selectedProfile !== undefined) {
+      UserSession.selectedProfile = UserSession.selectedProfile.withConnectionType(connectionType);
+    } else if (UserSession.user !== undefined) {
+      UserSession.user = UserSession.user.withConnectionType(connectionType);
+    }
+  }
+
+  isConnectedAsStudentFromGroupAndIsResponsible(): boolean {
+    return UserSession.isConnectedAsStudentFromGroupAndIsResponsible();
+  }
+
+  getFrequentlyAskedQuestionsURL(): string | undefined {
+    return AppConfig.instance.getOptionalString('FAQ_URL');
+  }
+
+  /** Tells the engagement service whom the current token stands for; never fails. */
+  async changeBrazeUser(): Promise<void> {
+    try {
+      const trackingId = trackingIdOf((await this.getUserToken()) ?? '');
+      if (trackingId !== undefined) await engagement.changeUser(trackingId);
+    } catch {
+      // Engagement tracking never makes an operation fail.
+    }
+  }
+
+  /**
+   * An account (a parent, or any profile without a token of its own) becomes the
+   * signed-in user; a pupil with its own token becomes the chosen profile, keeps
+   * the avatar already picked and replaces its entry among the account's pupils.
+   */
+  private saveProfile(record: UserModel | undefined): void {
+    if (record === undefined) return;
+    if (record.profileType === ProfileType.parent || record.token === undefined) {
+      UserSession.user = record;
+      return;
+    }
+    const previous = UserSession.selectedProfile;
+    const pupil = previous === undefined ? record : record.withEmoji(previous.emoji);
+    UserSession.selectedProfile = pupil;
+    const account = UserSession.user;
+    if (account === undefined) return;
+    const index = account.students.findIndex((student) => student.id === pupil.id);
+    if (index < 0) return;
+    const students = [...account.students];
+    students[index] = pupil;
+    UserSession.user = account.withStudents(students);
+  }
+}
+
+/**
+ * The tracking identifier carried by a sign-in token, read without checking the
+ * signature (the gateway checks it; this only names the user to the engagement
+ * service). A pupil chosen in a group is named by its own identifier.
+ */
+export function trackingIdOf(token: string): string | undefined {
+  let claims: Record<string, unknown>;
+  try {
+    claims = jwtDecode<Record<string, unknown>>(token);
+  } catch {
+    return undefined;
+  }
+  if (claims === null || typeof claims !== 'object') return undefined;
+  const inGroup = claims.selectedUserInGroup;
+  const holder = inGroup === undefined || inGroup === null ? claims : inGroup;
+  if (holder === null || typeof holder !== 'object') return undefined;
+  const id = (holder as Record<string, unknown>).trackingId;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number') return String(id);
+  return undefined;
+}
