@@ -26,8 +26,8 @@ export abstract class SigninRequestDatas {
 
 export class SigninPasswordRequest extends SigninRequestDatas {
   constructor(
-    readonly username: string,
-    readonly password: string,
+    readonly username: string | undefined,
+    readonly password: string | undefined,
   ) {
     super();
   }
@@ -35,7 +35,7 @@ export class SigninPasswordRequest extends SigninRequestDatas {
   toMap(): JsonBody {
     return {
       ...this.commonMap(),
-      credentials: { kind: 'PASSWORD', username: this.username, password: this.password },
+      credentials: { kind: 'PASSWORD', username: this.username ?? null, password: this.password ?? null },
     };
   }
 }
