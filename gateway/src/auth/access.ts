@@ -1,0 +1,43 @@
+/**
+ * Who a request acts for. The token in "x-access-token" names an account; a
+ * pupil token also names the pupil of that account's group it acts as, and is
+ * honoured only while the pupil still belongs to the group.
+ */
+import type { FastifyRequest } from 'fastify';
+
+import type { Repository, UserRow } from '../data/repository';
+import { unauthorized } from '../errors';
+import type { TokenService } from './tokens';
+
+export interface Actor {
+  token: string;
+  /** The account the token was issued to. */
+  account: UserRow;
+  /** The profile the request acts as: the pupil for a pupil token, else the account. */
+  user: UserRow;
+  isPupilToken: boolean;
+}
+
+export async function resolveActor(token: unknown, repo: Repository, tokens: TokenService): Promise<Actor> {
+  if (typeof token !== 'string' || token === '') throw unauthorized('TOKEN_MISSING');
+  const claims = await tokens.verifyAccess(token);
+  if (!claims) throw unauthorized('TOKEN_INVALID');
+  const account = repo.userById.get(claims.accountId);
+  if (!account) throw unauthorized('USER_NOT_FOUND');
+  if (!claims.pupilId) return { token, account, user: account, isPupilToken: false };
+  const pupil = repo.userById.get(claims.pupilId);
+  if (!pupil || account.is_responsible !== 1 || pupil.group_id !== account.id)
+    throw unauthorized('TOKEN_INVALID');
+  return { token, account, user: pupil, isPupilToken: true };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    actor: Actor | null;
+  }
+}
+
+export function actorOf(request: FastifyRequest): Actor {
+  if (!request.actor) throw unauthorized('TOKEN_MISSING');
+  return request.actor;
+}

@@ -1,0 +1,19 @@
+import type { TokenService } from './auth/tokens';
+import type { Db } from './db';
+import type { Outbox } from './outbox';
+import type { Profiles } from './data/profiles';
+import type { Repository } from './data/repository';
+import type { GatewaySettings } from './settings';
+
+/** What every route module is given. */
+export interface GatewayContext {
+  db: Db;
+  repo: Repository;
+  tokens: TokenService;
+  profiles: Profiles;
+  outbox: Outbox;
+  settings: GatewaySettings;
+  /** Fixed public address of the gateway ("http://host:port"), else taken from each request. */
+  publicUrl?: string;
+  log: (line: string) => void;
+}

@@ -1,0 +1,51 @@
+/**
+ * Runs the gateway on 127.0.0.1 (`PORT`, default 8080) and prints its address
+ * and the demo accounts.
+ */
+import { buildGateway, type Gateway, type GatewayOptions } from './server';
+import { readSeedAccounts } from './seed';
+
+export const DEFAULT_PORT = 8080;
+const HOST = '127.0.0.1';
+
+export function demoAccountsText(): string {
+  const { accounts } = readSeedAccounts();
+  const lines = accounts
+    .filter((account) => account.email && account.password)
+    .map((account) => `  ${account.email!.padEnd(38)} ${account.password!.padEnd(16)} ${account.role}`);
+  return ['Demo accounts (e-mail, password, what it shows):', ...lines].join('\n');
+}
+
+export function resolvePort(env: NodeJS.ProcessEnv = process.env): number {
+  const port = Number(env.PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  return port;
+}
+
+export async function startGateway(options: GatewayOptions & { port?: number } = {}): Promise<Gateway> {
+  const gateway = await buildGateway(options);
+  const port = options.port ?? resolvePort(options.env);
+  await gateway.app.listen({ port, host: HOST });
+  const base = `http://localhost:${port}`;
+  console.log(
+    [
+      `Edvolia: ${base}/  (API ${base}/api, data ${gateway.dataDir})`,
+      demoAccountsText(),
+      `Google and Apple test identities: ${base}/dev/identity?provider=google (or apple)`,
+    ].join('\n'),
+  );
+  const stop = () => {
+    gateway.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return gateway;
+}
+
+if (require.main === module) {
+  startGateway().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

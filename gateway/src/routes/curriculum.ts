@@ -1,0 +1,87 @@
+/** The catalogues, and the curriculum with the acting pupil's progress. */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { actorOf } from '../auth/access';
+import type { GatewayContext } from '../context';
+import { degreeJson } from '../data/profiles';
+import type { ResourceRefRow } from '../data/repository';
+import { notFound, parseOr } from '../errors';
+import { idParam } from '../validation';
+
+const idParams = z.object({ id: idParam });
+
+export function catalogueRoutes(app: FastifyInstance, { repo }: GatewayContext): void {
+  app.get('/degrees', async () => repo.catalogueDegrees.all().map(degreeJson));
+  app.get('/subjects', async () => repo.subjects.all());
+}
+
+export function curriculumRoutes(app: FastifyInstance, { repo }: GatewayContext): void {
+  app.get('/degree-subjects/:id', async (request) => {
+    const { id } = parseOr(idParams, request.params);
+    const user = actorOf(request).user;
+    const degree = repo.degreeById.get(id);
+    if (!degree) throw notFound('DEGREE_NOT_FOUND');
+    return repo.degreeSubjects.all(user.id, degree.id).map((row) => ({
+      id: row.id,
+      subject_id: row.subject_id,
+      degree_id: row.degree_id,
+      name: row.name,
+      slug: row.slug,
+      is_optional: row.is_optional === 1,
+      notionsDone: row.notions_done,
+      totalNotions: row.total_notions,
+    }));
+  });
+
+  app.get('/degree-subject/:id/chapters', async (request) => {
+    const { id } = parseOr(idParams, request.params);
+    const user = actorOf(request).user;
+    if (!repo.degreeSubjectById.get(id)) throw notFound('DEGREE_SUBJECT_NOT_FOUND');
+    const refs = new Map<string, ResourceRefRow[]>();
+    for (const ref of repo.resourceRefsOfSubject.all(id)) {
+      const list = refs.get(ref.sheet_id);
+      if (list) list.push(ref);
+      else refs.set(ref.sheet_id, [ref]);
+    }
+    const sheetsByChapter = new Map<string, object[]>();
+    for (const sheet of repo.sheetsOfSubject.all(user.id, id)) {
+      const json = {
+        id: sheet.id,
+        name: sheet.name,
+        slug: sheet.slug,
+        sheet_type_id: sheet.sheet_type_id,
+        resources_list: (refs.get(sheet.id) ?? []).map((ref) => ({
+          resource_id: ref.resource_id,
+          resource_type: ref.resource_type,
+          category: ref.category,
+          name: ref.name,
+        })),
+        nbNotions: sheet.nb_notions,
+        nbNotionsCompleted: sheet.nb_completed,
+        coinsGained: sheet.coins,
+      };
+      const list = sheetsByChapter.get(sheet.chapter_id);
+      if (list) list.push(json);
+      else sheetsByChapter.set(sheet.chapter_id, [json]);
+    }
+    return repo.chapters.all(id).map((chapter) => ({
+      id: chapter.id,
+      name: chapter.name,
+      indexType: chapter.index_type,
+      sheets: sheetsByChapter.get(chapter.id) ?? [],
+    }));
+  });
+
+  app.get('/sheets/:id/notions', async (request) => {
+    const { id } = parseOr(idParams, request.params);
+    const user = actorOf(request).user;
+    if (!repo.sheetById.get(id)) throw notFound('SHEET_NOT_FOUND');
+    return repo.notionsOfSheet.all(user.id, id).map((notion) => ({
+      id: notion.id,
+      name: notion.name,
+      score: notion.score ?? 0,
+      acquiredStars: notion.stars ?? 0,
+    }));
+  });
+}

@@ -1,0 +1,36 @@
+/** Usage events the app reports ("RESOURCE_CONSULTED", ...), stored for the acting profile. */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { actorOf } from '../auth/access';
+import type { GatewayContext } from '../context';
+import { nowIso } from '../db';
+import { badRequest, parseOr } from '../errors';
+import { deviceSchema, idParam, osSchema } from '../validation';
+
+const eventSchema = z.object({
+  type: z.string().regex(/^[A-Z_]{1,64}$/),
+  device: deviceSchema,
+  os: osSchema,
+  resourceId: idParam.optional(),
+});
+
+export function eventRoutes(app: FastifyInstance, { db }: GatewayContext): void {
+  const insert = db.prepare(
+    'INSERT INTO events (user_id, type, device, os, resource_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  app.post('/events', async (request, reply) => {
+    const actor = actorOf(request);
+    const event = parseOr(eventSchema, request.body);
+    if (event.type === 'RESOURCE_CONSULTED' && !event.resourceId) throw badRequest();
+    const { lastInsertRowid } = insert.run(
+      actor.user.id,
+      event.type,
+      event.device,
+      event.os,
+      event.resourceId ?? null,
+      nowIso(),
+    );
+    return reply.status(201).send({ id: Number(lastInsertRowid) });
+  });
+}

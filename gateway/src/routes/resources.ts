@@ -1,0 +1,59 @@
+/** The five resource kinds. Media addresses are completed with the gateway's own address. */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { GatewayContext } from '../context';
+import { badRequest, notFound, parseOr } from '../errors';
+import { MEDIA_PLACEHOLDER } from '../seed';
+import { idParam } from '../validation';
+
+const KINDS = {
+  '/quiz-resources': 'quiz',
+  '/training-resources': 'training',
+  '/evaluation-resources': 'evaluation',
+  '/readable-resources': 'readable',
+} as const;
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** "http://host:port" of this gateway as the client reached it. */
+export function publicBase(request: FastifyRequest, fixed?: string): string {
+  if (fixed) return fixed;
+  const host = HOST_PATTERN.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}
+
+const MAX_VIDEO_IDS = 50;
+const videoIdsSchema = z.array(idParam.nullable()).max(MAX_VIDEO_IDS);
+
+export function resourceRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const { repo } = ctx;
+  // Every body holds the same placeholder; one split/join per answer is cheaper than JSON surgery.
+  const withMedia = (body: string, request: FastifyRequest) =>
+    body.split(MEDIA_PLACEHOLDER).join(`${publicBase(request, ctx.publicUrl)}/media`);
+
+  for (const [prefix, kind] of Object.entries(KINDS)) {
+    app.get(`${prefix}/:id`, async (request, reply) => {
+      const { id } = parseOr(z.object({ id: idParam }), request.params);
+      const row = repo.resource.get(id, kind);
+      if (!row) throw notFound('RESOURCE_NOT_FOUND');
+      return reply.type('application/json; charset=utf-8').send(withMedia(row.body, request));
+    });
+  }
+
+  app.get('/video-resources', async (request, reply) => {
+    const { videoIds } = parseOr(z.object({ videoIds: z.string().max(4000) }), request.query);
+    let ids: (string | null)[];
+    try {
+      ids = parseOr(videoIdsSchema, JSON.parse(videoIds));
+    } catch {
+      throw badRequest();
+    }
+    // In the order asked; references without id or to no video are left out.
+    const bodies = ids.flatMap((id) => {
+      const row = id ? repo.resource.get(id, 'video') : undefined;
+      return row ? [row.body] : [];
+    });
+    return reply.type('application/json; charset=utf-8').send(withMedia(`[${bodies.join(',')}]`, request));
+  });
+}

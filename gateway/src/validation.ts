@@ -1,0 +1,44 @@
+/** Shared request shapes and the checks the account endpoints make. */
+import { z } from 'zod';
+
+import { badRequest } from './errors';
+
+/** Identifiers in paths: the catalogue's own ids and generated UUIDs. */
+export const idParam = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const password = z.string().max(200);
+
+const EMAIL_PATTERN =
+  /^[a-z0-9._%+-]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.[a-z]{2,}$/;
+
+/** Throw-away mailbox providers: an account needs an address that stays reachable. */
+const BLACKLISTED_DOMAINS = new Set([
+  'yopmail.com',
+  'yopmail.fr',
+  'mailinator.com',
+  'jetable.org',
+  'trashmail.com',
+]);
+
+/** Reserved names that can never receive mail (RFC 2606, RFC 6761). */
+const INVALID_SUFFIXES = ['.invalid', '.localhost', '.example'];
+
+/** The e-mail in lower case, or a refusal with the code the app knows. */
+export function checkEmail(raw: string | null | undefined): string {
+  const email = (raw ?? '').trim().toLowerCase();
+  if (email.length === 0 || email.length > 254 || !EMAIL_PATTERN.test(email))
+    throw badRequest('EMAIL_BAD_FORMAT');
+  const domain = email.slice(email.lastIndexOf('@') + 1);
+  if (BLACKLISTED_DOMAINS.has(domain)) throw badRequest('EMAIL_BLACKLISTED');
+  if (INVALID_SUFFIXES.some((suffix) => domain.endsWith(suffix))) throw badRequest('EMAIL_INVALID');
+  return email;
+}
+
+export function checkNewPassword(value: string): string {
+  if (value.length < MIN_PASSWORD_LENGTH) throw badRequest('PASSWORD_TOO_SHORT');
+  return value;
+}
+
+export const osSchema = z.enum(['ANDROID', 'IOS']);
+export const deviceSchema = z.enum(['SMARTPHONE', 'TABLET']);
