@@ -32,7 +32,7 @@ export const flag = z
   .transform((value) => value ?? false);
 
 /** A member that may hold anything (nested lists read by the record itself). */
-export const anyValue = z.unknown();
+export const anyValue = z.unknown().optional();
 
 /** Reads `json` with `schema`, turning a mismatch into a `DecodingError` naming the record. */
 export function decodeWith<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {

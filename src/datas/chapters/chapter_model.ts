@@ -1,0 +1,31 @@
+import { z } from 'zod';
+
+import { Helper } from '../../utils/helper/helper';
+import { anyValue, decodeWith, optText } from '../json_fields';
+import { SheetModel } from '../sheets/sheet_model';
+
+const schema = z.object({
+  name: optText,
+  sheets: anyValue,
+  // Part of the backend's record, unused here: still read with their type.
+  id: optText,
+  indexType: optText,
+});
+
+/** One chapter of a degree subject and its sheets. */
+export class ChapterModel {
+  readonly sheets: readonly SheetModel[];
+
+  constructor(
+    readonly name: string | undefined,
+    sheets: readonly SheetModel[],
+  ) {
+    this.sheets = Object.freeze([...sheets]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ChapterModel {
+    const fields = decodeWith(schema, json, 'ChapterModel');
+    return new ChapterModel(fields.name, Helper.typeNestedListFromJson(fields.sheets, SheetModel.fromJson));
+  }
+}

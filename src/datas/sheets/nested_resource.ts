@@ -1,0 +1,37 @@
+import { z } from 'zod';
+
+import { decodeWith, optText } from '../json_fields';
+
+import { ResourceType, resourceTypeFromText } from './resource_type';
+
+const schema = z.object({
+  resource_id: optText,
+  resource_type: optText,
+  category: optText,
+  name: optText,
+});
+
+/** The category of a training exercise; any other category is an evaluation. */
+export const TRAINING_CATEGORY = 'entrainement';
+
+/** A sheet's reference to one of its resources. */
+export class NestedResource {
+  constructor(
+    readonly resourceId: string | undefined,
+    readonly resourceType: ResourceType,
+    readonly category: string | undefined,
+    readonly name: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): NestedResource {
+    const fields = decodeWith(schema, json, 'NestedResource');
+    return new NestedResource(
+      fields.resource_id,
+      resourceTypeFromText(fields.resource_type),
+      fields.category,
+      fields.name,
+    );
+  }
+}
