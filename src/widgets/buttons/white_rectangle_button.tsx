@@ -1,0 +1,75 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../utils/style/app_colors';
+import { CheckCircleIcon } from '../images/icons';
+
+export interface WhiteRectangleButtonProps {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+  /** Outer margin; 20 above and below by default. */
+  margin?: StyleProp<ViewStyle>;
+  borderRadius?: number;
+  /** A solid shadow 6 under the card. */
+  raised?: boolean;
+  /** Purple border and a check mark over the left edge. */
+  selected?: boolean;
+}
+
+const SHADOW_OFFSET = 6;
+
+/** A full-width white card that can be tapped, raised and selected. */
+export function WhiteRectangleButton({
+  children,
+  onPress,
+  accessibilityLabel,
+  margin = styles.defaultMargin,
+  borderRadius = 15,
+  raised = false,
+  selected = false,
+}: WhiteRectangleButtonProps): ReactElement {
+  return (
+    <View style={[styles.outer, margin]}>
+      {raised ? <View style={[styles.shadow, { borderRadius }]} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        style={[styles.card, { borderRadius }, selected ? styles.selected : null]}
+      >
+        {children}
+      </Pressable>
+      {selected ? (
+        <View style={styles.check} pointerEvents="none">
+          <CheckCircleIcon size={30} color={AppColors.purplePrimary.css} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  defaultMargin: { marginVertical: 20 },
+  outer: { alignSelf: 'stretch' },
+  shadow: {
+    ...StyleSheet.absoluteFill,
+    top: SHADOW_OFFSET,
+    bottom: -SHADOW_OFFSET,
+    backgroundColor: AppColors.shadowColor.css,
+  },
+  card: { backgroundColor: AppColors.whitePrimary.css, overflow: 'hidden' },
+  selected: { borderWidth: 3, borderColor: AppColors.purplePrimary.css },
+  check: {
+    position: 'absolute',
+    left: -10,
+    top: 40,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AppColors.whitePrimary.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

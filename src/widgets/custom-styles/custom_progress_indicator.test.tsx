@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { clampFraction, CustomProgressIndicator } from './custom_progress_indicator';
+
+describe('CustomProgressIndicator', () => {
+  test.each([
+    [0.25, 0.25],
+    [-1, 0],
+    [3, 1],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('keeps %d as %d', (fraction, kept) => {
+    expect(clampFraction(fraction)).toBe(kept);
+  });
+
+  it('is as wide as the screen minus 200 and reports its progress', () => {
+    render(<CustomProgressIndicator fraction={0.5} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveAccessibilityValue({ now: 50 });
+    expect(bar).toHaveStyle({ width: 750 - 200 });
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '../../utils/style/app_colors';
+
+/** A fraction kept within 0 to 1; anything that is not a number counts as 0. */
+export function clampFraction(fraction: number): number {
+  return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+}
+
+/** A linear bar as wide as the screen minus 200. */
+export function CustomProgressIndicator({ fraction }: { fraction: number }): ReactElement {
+  const { width } = useWindowDimensions();
+  const value = clampFraction(fraction);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      style={[styles.track, { width: Math.max(0, width - 200) }]}
+    >
+      <View style={[styles.fill, { width: `${value * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    alignSelf: 'center',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.progressBarBackground.css,
+  },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: AppColors.progressBarFill.css },
+});

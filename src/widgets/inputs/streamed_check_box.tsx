@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { StreamEvent } from '../../utils/state/stream_event';
+import { useStream } from '../../utils/state/use_stream';
+import { AppColors } from '../../utils/style/app_colors';
+import { CheckMarkIcon } from '../images/icons';
+
+export interface StreamedCheckBoxProps {
+  /** Validated stream of the box: ticked while its latest event is the value true. */
+  stream: Observable<StreamEvent<boolean>> | undefined;
+  /** Called with the new value on every change. */
+  onChanged: (checked: boolean) => void;
+  label: string;
+}
+
+/** A check box with its title, and its validator's message under the title. */
+export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxProps): ReactElement {
+  const latest = useStream(stream);
+  const checked = StreamEvent.isValue(latest) && latest.value === true;
+  const error = StreamEvent.errorOf(latest);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={() => onChanged(!checked)}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked ? styles.boxChecked : null]}>
+        {checked ? <CheckMarkIcon size={16} color={AppColors.whitePrimary.css} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{label}</Text>
+        {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: {
+    width: 22,
+    height: 22,
+    marginTop: 1,
+    marginRight: 12,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: AppColors.greyPrimary.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: AppColors.purplePrimary.css, borderColor: AppColors.purplePrimary.css },
+  texts: { flex: 1 },
+  title: { color: AppColors.blackPrimary.css, fontSize: 16, fontFamily: 'AsapRegular' },
+  error: { color: AppColors.redPrimary.css, fontSize: 12, fontFamily: 'AsapRegular', marginTop: 4 },
+});
