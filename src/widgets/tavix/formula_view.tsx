@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { FormulaOutcome } from './math/formula_cache';
+import type { FormulaLayout } from './math/math_engine';
 import { AppColors } from '../../utils/style/app_colors';
 
 /** Formulas take the default text style at the point of display. */
@@ -33,21 +34,8 @@ export function FormulaView({ tex, content, maxWidth }: FormulaViewProps): React
 
 function FormulaBody({ tex, content, maxWidth }: FormulaViewProps): ReactNode {
   switch (content.kind) {
-    case 'laidOut': {
-      const { svg, width, height } = content.layout;
-      return (
-        <ScrollView
-          horizontal
-          persistentScrollbar
-          showsHorizontalScrollIndicator
-          style={{ width: maxWidth === undefined ? width : Math.min(width, maxWidth), height }}
-        >
-          <View accessible accessibilityRole="image" accessibilityLabel={tex} style={{ width, height }}>
-            <SvgXml xml={svg} width={width} height={height} />
-          </View>
-        </ScrollView>
-      );
-    }
+    case 'laidOut':
+      return <FormulaPicture tex={tex} layout={content.layout} maxWidth={maxWidth} />;
     case 'parseError':
       return (
         <Text selectable style={[styles.message, { maxWidth }]}>
@@ -61,6 +49,37 @@ function FormulaBody({ tex, content, maxWidth }: FormulaViewProps): ReactNode {
         </Text>
       );
   }
+}
+
+const noOverride = Object.freeze({});
+
+function FormulaPicture({
+  tex,
+  layout: { svg, width, height },
+  maxWidth,
+}: {
+  readonly tex: string;
+  readonly layout: FormulaLayout;
+  readonly maxWidth?: number;
+}): ReactElement {
+  const scroll = useRef<ScrollView>(null);
+  const overflows = maxWidth !== undefined && width > maxWidth;
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      persistentScrollbar
+      showsHorizontalScrollIndicator
+      // Where the bar cannot stay (iOS), show it once so a cut formula reads as scrollable.
+      onLayout={overflows ? () => scroll.current?.flashScrollIndicators() : undefined}
+      style={{ width: overflows ? maxWidth : width }}
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={tex} style={{ width, height }}>
+        {/* The picture carries its own size; no props are handed down to the drawn element. */}
+        <SvgXml xml={svg} override={noOverride} />
+      </View>
+    </ScrollView>
+  );
 }
 
 /** An embedded view centred on its line (the browser needs to be told; phones place it on the line). */

@@ -11,6 +11,7 @@ describe('the TeX engine', () => {
     );
     expect(layout.svg).toContain('fill="#505050"');
     expect(layout.svg).not.toContain('currentColor');
+    expect(layout.svg).not.toContain('data-');
     // A fraction stands taller than a line of 16-pixel text and reaches below the baseline.
     expect(layout.height).toBeGreaterThan(24);
     expect(layout.depth).toBeGreaterThan(0);

@@ -76,6 +76,7 @@ function createDocument() {
 
 let engine: ReturnType<typeof createDocument> | undefined;
 
+const dataAttributes = / data-[\w-]+="[^"]*"/g;
 const viewBoxPattern = /viewBox="([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+)"/;
 
 function layout(tex: string, { fontSize, color }: FormulaOptions): FormulaLayout {
@@ -105,7 +106,11 @@ function toSizedSvg(markup: string, fontSize: number, color: string): FormulaLay
   const width = round(boxWidth * scale);
   const height = round(boxHeight * scale);
   const depth = round((boxHeight + minY) * scale);
-  const body = markup.slice(openEnd + 1, close).replaceAll('currentColor', escapeAttribute(color));
+  // The data attributes only describe the math tree; dropping them halves the text to parse when drawn.
+  const body = markup
+    .slice(openEnd + 1, close)
+    .replace(dataAttributes, '')
+    .replaceAll('currentColor', escapeAttribute(color));
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="${minX} ${minY} ${boxWidth} ${boxHeight}">${body}</svg>`;
