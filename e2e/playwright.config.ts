@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -18,6 +20,20 @@ function chromiumPath(): string {
 
 const ROOT = path.resolve(__dirname, '..');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8181);
+
+/**
+ * A fresh gateway data folder (database, outbox, gateway.json) for every run.
+ * Workers load this file again; they inherit the runner's folder through the
+ * environment instead of making their own.
+ */
+function runDataDir(): string {
+  if (process.env.E2E_GATEWAY_DATA_DIR) return process.env.E2E_GATEWAY_DATA_DIR;
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'edvolia-e2e-'));
+  process.env.E2E_GATEWAY_DATA_DIR = dir;
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+export const GATEWAY_DATA_DIR = runDataDir();
 
 export default defineConfig({
   testDir: __dirname,
@@ -51,7 +67,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx scripts/start.ts`,
     cwd: ROOT,
-    env: { PORT: String(E2E_PORT) },
+    // GATEWAY_TEST_CONTROLS adds the routes tests use to set the latest app version and read the outbox.
+    env: { PORT: String(E2E_PORT), GATEWAY_DATA_DIR, GATEWAY_TEST_CONTROLS: '1' },
     url: `http://localhost:${E2E_PORT}/`,
     timeout: 300_000,
     reuseExistingServer: false,

@@ -12,7 +12,7 @@ export function demoAccountsText(): string {
   const { accounts } = readSeedAccounts();
   const lines = accounts
     .filter((account) => account.email && account.password)
-    .map((account) => `  ${account.email!.padEnd(38)} ${account.password!.padEnd(16)} ${account.role}`);
+    .map((account) => `  ${account.email!.padEnd(38)} ${account.password!.padEnd(19)} ${account.role}`);
   return ['Demo accounts (e-mail, password, what it shows):', ...lines].join('\n');
 }
 
