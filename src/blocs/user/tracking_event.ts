@@ -1,0 +1,6 @@
+/** The product analytics events the app sends through `UserBloc`. */
+export enum TrackingEvent {
+  appStart = 'appStart',
+  signin = 'signin',
+  signup = 'signup',
+}
