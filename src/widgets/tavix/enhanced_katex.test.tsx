@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EnhancedKaTeX } from './enhanced_katex';
+import { EnhancedKaTeX, readInputs } from './enhanced_katex';
 import { loadMathEngine } from './math/math_engine_loader';
-import { TavixText } from './tavix_text';
+import { TavixText, type TavixPiece } from './tavix_text';
+import { tavixTextStyles } from './tavix_text_styles';
 import { TavixTextType } from './tavix_text_type';
 
 describe('EnhancedKaTeX', () => {
@@ -71,5 +72,26 @@ describe('EnhancedKaTeX', () => {
     expect(formula.props.tex).toBe('\\sum_{k=1}^{n} k');
     expect(after.props.children).toBe('\n');
     expect(screen.getByLabelText('\\sum_{k=1}^{n} k')).toBeTruthy();
+  });
+});
+
+describe('pieces read from the children', () => {
+  it('flattens lists, skips empty entries and keeps every other view in place', () => {
+    const other = <Text>vue</Text>;
+    const inputs = readInputs([
+      <TavixText key="a" text="a" tavixTextType={TavixTextType.bold} />,
+      null,
+      false,
+      [['b', 3], { text: 'c', textScaleFactor: 0.7 }],
+      other,
+      { texte: 'mal formé' } as unknown as TavixPiece,
+    ]);
+    expect(inputs).toEqual([
+      { text: 'a', style: tavixTextStyles.bold, textScaleFactor: 1 },
+      { text: 'b', textScaleFactor: 1 },
+      { text: '3', textScaleFactor: 1 },
+      { text: 'c', textScaleFactor: 0.7 },
+      { embedded: other },
+    ]);
   });
 });

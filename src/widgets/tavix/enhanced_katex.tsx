@@ -21,8 +21,8 @@ import { FormulaCache } from './math/formula_cache';
 import { useMathEngine, useMathEngineLoad } from './math/math_engine_loader';
 import { readTavixTextElement, scaledTextStyle, type TavixPiece } from './tavix_text';
 
-/** A piece: a `TavixText` element or its descriptor; anything else shows as it is. */
-export type EnhancedKaTeXChild = ReactElement | TavixPiece | null | undefined | false;
+/** A piece: a `TavixText` element, its descriptor or a bare text; any other element shows as it is. */
+export type EnhancedKaTeXChild = ReactElement | TavixPiece | string | number | null | undefined | boolean;
 export type EnhancedKaTeXChildren = EnhancedKaTeXChild | readonly EnhancedKaTeXChildren[];
 
 export interface EnhancedKaTeXProps {
@@ -96,19 +96,23 @@ function renderSpan(span: KatexSpan<FormulaContent>, key: number, maxWidth: numb
 export function readInputs(children: EnhancedKaTeXChildren): KatexInput[] {
   const inputs: KatexInput[] = [];
   const visit = (child: EnhancedKaTeXChildren): void => {
-    if (child === null || child === undefined || child === false) return;
-    if (Array.isArray(child)) {
-      for (const each of child as readonly EnhancedKaTeXChildren[]) visit(each);
-      return;
-    }
-    if (isValidElement(child)) {
+    if (isChildList(child)) {
+      for (const each of child) visit(each);
+    } else if (isValidElement(child)) {
       inputs.push(readTavixTextElement(child) ?? { embedded: child });
-      return;
+    } else if (typeof child === 'string' || typeof child === 'number') {
+      // A bare text is a piece without style of its own.
+      inputs.push({ text: String(child), textScaleFactor: 1 });
+    } else if (typeof child === 'object' && child !== null && typeof child.text === 'string') {
+      inputs.push({ ...child, textScaleFactor: child.textScaleFactor ?? 1 });
     }
-    inputs.push(child as TavixPiece);
   };
   visit(children);
   return inputs;
+}
+
+function isChildList(child: EnhancedKaTeXChildren): child is readonly EnhancedKaTeXChildren[] {
+  return Array.isArray(child);
 }
 
 const styles = StyleSheet.create({

@@ -61,6 +61,15 @@ describe('TavixText', () => {
     expect(tavixTextPiece({ text: '\n', tavixTextType: type }).style).toBe(tavixTextStyles.lineBreak);
   });
 
+  it('shows a piece that lacks its text as an empty text', () => {
+    const missing = undefined as unknown as string;
+    expect(tavixTextPiece({ text: missing })).toEqual({
+      text: '',
+      style: tavixTextStyles.regular,
+      textScaleFactor: 1,
+    });
+  });
+
   it('keeps the kind of a text that only contains a newline', () => {
     expect(tavixTextPiece({ text: 'a\n', tavixTextType: TavixTextType.bold }).style).toBe(
       tavixTextStyles.bold,

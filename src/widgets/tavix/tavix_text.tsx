@@ -24,9 +24,11 @@ export const defaultFontSize = 16;
 
 /** The piece a `TavixText` with these settings stands for. */
 export function tavixTextPiece({ text, tavixTextType, textScaleFactor }: TavixTextProps): TavixPiece {
+  // Content read from the gateway may lack its text: show nothing rather than fail.
+  const shown = typeof text === 'string' ? text : '';
   // A lone newline is always a line break, whatever kind it was given.
-  const type = text === '\n' ? TavixTextType.lineBreak : (tavixTextType ?? TavixTextType.regular);
-  return { text, style: tavixTextStyle(type), textScaleFactor: textScaleFactor ?? 1 };
+  const type = shown === '\n' ? TavixTextType.lineBreak : (tavixTextType ?? TavixTextType.regular);
+  return { text: shown, style: tavixTextStyle(type), textScaleFactor: textScaleFactor ?? 1 };
 }
 
 /** The piece of a `TavixText` element, or none for any other value. */
