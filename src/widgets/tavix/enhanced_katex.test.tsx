@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -72,6 +72,29 @@ describe('EnhancedKaTeX', () => {
     expect(formula.props.tex).toBe('\\sum_{k=1}^{n} k');
     expect(after.props.children).toBe('\n');
     expect(screen.getByLabelText('\\sum_{k=1}^{n} k')).toBeTruthy();
+  });
+});
+
+describe('a formula wider than its text', () => {
+  it('scrolls sideways within the width the text is given', async () => {
+    await loadMathEngine();
+    const tex = 'a_0 + a_1 x + a_2 x^2 + a_3 x^3 + a_4 x^4 + a_5 x^5';
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[<TavixText key="a" text={`Long : $${tex}$`} />]}
+      </EnhancedKaTeX>,
+    );
+    const formulaWidth = StyleSheet.flatten(screen.getByLabelText(tex).props.style).width;
+    expect(formulaWidth).toBeGreaterThan(120);
+    expect(StyleSheet.flatten(screen.getByTestId('formula-scroll').props.style).width).toBe(formulaWidth);
+
+    fireEvent(screen.getByTestId('enhanced-katex').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 40 } },
+    });
+    const scroll = screen.getByTestId('formula-scroll');
+    expect(StyleSheet.flatten(scroll.props.style).width).toBe(120);
+    expect(scroll.props.horizontal).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('formula').props.style)).toMatchObject({ marginBottom: 8 });
   });
 });
 

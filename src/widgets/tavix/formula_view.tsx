@@ -67,6 +67,7 @@ function FormulaPicture({
   return (
     <ScrollView
       ref={scroll}
+      testID="formula-scroll"
       horizontal
       persistentScrollbar
       showsHorizontalScrollIndicator
