@@ -1,0 +1,105 @@
+import type { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
+import type { SignupState } from '../../datas/users/signup/signup_state';
+
+interface AuthenticationFields {
+  readonly isAuthenticating?: boolean;
+  readonly isAuthenticated?: boolean;
+  readonly isFromSignup?: boolean;
+  readonly isFromSignupComplete?: boolean;
+  readonly optionsNeeded?: boolean;
+  readonly authenticationHasFailed?: boolean;
+  readonly isOnboardingNeeded?: boolean;
+  readonly isSignupCompleteNeeded?: boolean;
+  readonly customError?: string;
+  readonly connectionType?: ConnectionType;
+  readonly failedSignupState?: SignupState;
+  readonly isUserGroupResponsible?: boolean;
+}
+
+/**
+ * Whether somebody is signed in and what must happen next. Made only by the
+ * named constructors; the states of a resolved sign-in also carry the kind of
+ * sign-in they come from.
+ */
+export class AuthenticationState {
+  readonly isAuthenticating: boolean;
+  readonly isAuthenticated: boolean;
+  readonly isFromSignup: boolean;
+  readonly isFromSignupComplete: boolean;
+  readonly optionsNeeded: boolean;
+  readonly authenticationHasFailed: boolean;
+  readonly isOnboardingNeeded: boolean;
+  readonly isSignupCompleteNeeded: boolean;
+  readonly customError: string | undefined;
+  readonly connectionType: ConnectionType | undefined;
+  readonly failedSignupState: SignupState | undefined;
+  readonly isUserGroupResponsible: boolean;
+
+  private constructor(fields: AuthenticationFields) {
+    this.isAuthenticating = fields.isAuthenticating ?? false;
+    this.isAuthenticated = fields.isAuthenticated ?? false;
+    this.isFromSignup = fields.isFromSignup ?? false;
+    this.isFromSignupComplete = fields.isFromSignupComplete ?? false;
+    this.optionsNeeded = fields.optionsNeeded ?? false;
+    this.authenticationHasFailed = fields.authenticationHasFailed ?? false;
+    this.isOnboardingNeeded = fields.isOnboardingNeeded ?? false;
+    this.isSignupCompleteNeeded = fields.isSignupCompleteNeeded ?? false;
+    this.customError = fields.customError;
+    this.connectionType = fields.connectionType;
+    this.failedSignupState = fields.failedSignupState;
+    this.isUserGroupResponsible = fields.isUserGroupResponsible ?? false;
+    Object.freeze(this);
+  }
+
+  static authenticating(): AuthenticationState {
+    return new AuthenticationState({ isAuthenticating: true });
+  }
+
+  static authenticated(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({ isAuthenticated: true, connectionType });
+  }
+
+  static authenticatedOptionsNeeded(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({ isAuthenticated: true, optionsNeeded: true, connectionType });
+  }
+
+  static signupCompleteNeeded(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({ isSignupCompleteNeeded: true, connectionType });
+  }
+
+  static authenticatedFromSignupComplete(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({ isAuthenticated: true, isFromSignupComplete: true, connectionType });
+  }
+
+  static authenticatedFromSignupCompleteOptionsNeeded(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({
+      isAuthenticated: true,
+      isFromSignupComplete: true,
+      optionsNeeded: true,
+      connectionType,
+    });
+  }
+
+  static userGroupResponsibleAuthenticated(connectionType?: ConnectionType): AuthenticationState {
+    return new AuthenticationState({ isAuthenticated: true, isUserGroupResponsible: true, connectionType });
+  }
+
+  static authenticationFailed(
+    connectionType: ConnectionType | undefined,
+    customError = '',
+  ): AuthenticationState {
+    return new AuthenticationState({ authenticationHasFailed: true, connectionType, customError });
+  }
+
+  static onboardingNeeded(): AuthenticationState {
+    return new AuthenticationState({ authenticationHasFailed: true, isOnboardingNeeded: true });
+  }
+
+  static authenticatedFromSignup(): AuthenticationState {
+    return new AuthenticationState({ isAuthenticated: true, isFromSignup: true });
+  }
+
+  static authenticationFailedFromSignup(failedSignupState: SignupState): AuthenticationState {
+    return new AuthenticationState({ authenticationHasFailed: true, isFromSignup: true, failedSignupState });
+  }
+}
