@@ -30,9 +30,10 @@ module.exports = {
     },
     {
       name: 'app-and-gateway-apart',
-      comment: 'The app and the stand-in backend share no code: they meet only over HTTP.',
+      comment:
+        'The app and the stand-in backend share no code: they meet over HTTP (tests may start the gateway in process).',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|/__fixtures__/)' },
       to: { path: '^gateway/' },
     },
     {
