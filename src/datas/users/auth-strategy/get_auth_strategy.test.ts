@@ -1,4 +1,4 @@
-import { installTestConfig } from '../__fixtures__/test_config';
+import { installConfig } from '../../__fixtures__/local_gateway';
 
 import { AppleAuthStrategy } from './apple_auth_strategy';
 import { AutoAuthStrategy } from './auto_auth_strategy';
@@ -8,7 +8,7 @@ import { getAuthStrategy } from './get_auth_strategy';
 import { GoogleAuthStrategy } from './google_auth_strategy';
 
 describe('getAuthStrategy', () => {
-  beforeAll(() => installTestConfig());
+  beforeAll(() => installConfig());
 
   it.each([
     [ConnectionType.email, EmailAuthStrategy],

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { DeviceType, Helper } from '../../../utils/helper/helper';
-import { installTestConfig } from '../__fixtures__/test_config';
+import { installConfig } from '../../__fixtures__/local_gateway';
 import { ProvidersType } from '../auth-strategy/providers_type';
 
 import { SignupPasswordRequest, SignupSocialRequest } from './signup_request';
@@ -13,7 +13,7 @@ const IOS_COMMON =
 describe('sign-up bodies', () => {
   afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
-    installTestConfig();
+    installConfig();
     jest.spyOn(Helper, 'getDeviceType').mockReturnValue(DeviceType.smartphone);
   });
 
