@@ -100,7 +100,7 @@ export class Repository {
   constructor(readonly db: Db) {
     this.userById = db.prepare('SELECT * FROM users WHERE id = ?');
     this.userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-    this.groupMembers = db.prepare('SELECT * FROM users WHERE group_id = ? ORDER BY created_at, id');
+    this.groupMembers = db.prepare('SELECT * FROM users WHERE group_id = ? ORDER BY created_at, rowid');
     this.degreeById = db.prepare('SELECT * FROM degrees WHERE id = ?');
     this.catalogueDegrees = db.prepare('SELECT * FROM degrees WHERE is_primary = 0 ORDER BY ord, id');
     this.subjects = db.prepare('SELECT id, slug, name FROM subjects ORDER BY name, id');
