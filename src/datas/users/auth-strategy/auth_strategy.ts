@@ -1,5 +1,6 @@
 import { RequestState } from '../../../utils/http/request_state';
 import type { SigninRequest, SigninSocialRequest } from '../requests/signin_request';
+import type { SignupRequest } from '../requests/signup_request';
 import type { UserModel } from '../user_model';
 import { UserService } from '../user_service';
 
@@ -48,7 +49,7 @@ export abstract class BaseAuthStrategy implements AuthStrategy {
   }
 
   /** Sends the sign-up request; on success keeps the token. A failure carries the backend's code. */
-  protected async signupWith(request: Parameters<UserService['signup']>[0]): Promise<RequestState<string>> {
+  protected async signupWith(request: SignupRequest): Promise<RequestState<string>> {
     const state = await this.userService.signup(request);
     if (state.hasFailed || state.data === undefined) {
       return RequestState.failed(state.parsedError?.message ?? state.error);
