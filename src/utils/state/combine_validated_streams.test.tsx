@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { renderWithCatalogue } from '../../widgets/__fixtures__/render_with_catalogue';
+import { renderWithCatalogue, settle } from '../../widgets/__fixtures__/render_with_catalogue';
 import { BasicButton } from '../../widgets/buttons/basic_button';
 import { StreamedPasswordInput } from '../../widgets/inputs/streamed_password_input';
 import { StreamedTextInput } from '../../widgets/inputs/streamed_text_input';
@@ -95,17 +95,20 @@ describe('the form pattern', () => {
     press();
     fireEvent.changeText(screen.getByLabelText('Email'), 'jeanne.dupont@exemple.fr');
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), '12345');
-    await screen.findByText('Le mot de passe est trop court.');
+    await act(settle);
+    expect(screen.getByText('Le mot de passe est trop court.')).toBeTruthy();
     press();
     expect(submit).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), '123456');
-    await waitFor(() => expect(screen.queryByText('Le mot de passe est trop court.')).toBeNull());
+    await act(settle);
+    expect(screen.queryByText('Le mot de passe est trop court.')).toBeNull();
     press();
     expect(submit).toHaveBeenCalledWith('jeanne.dupont@exemple.fr', '123456');
 
     fireEvent.changeText(screen.getByLabelText('Email'), 'jeanne.dupont+x@exemple.fr');
-    await screen.findByText("L'email n'a pas le bon format.");
+    await act(settle);
+    expect(screen.getByText("L'email n'a pas le bon format.")).toBeTruthy();
     press();
     expect(submit).toHaveBeenCalledTimes(1);
     bloc.dispose();
