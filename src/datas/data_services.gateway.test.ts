@@ -156,7 +156,12 @@ describe('a family account', () => {
     const profile = await service.fetchUserProfile();
     expect(profile.data?.firstname).toBe('Emma');
     expect(proxy.seen.at(-1)?.token).toBe(emma.token);
+    // The pupil's profile comes with its own token: it stays the chosen profile, the account stays.
     expect(service.selectedProfile?.emoji).toBe('assets/images/emojis/illu-smiley-casquette.png');
+    expect(service.user?.email).toBe(DURAND.email);
+    expect(service.user?.students.find((student) => student.id === emma.id)?.emoji).toBe(
+      'assets/images/emojis/illu-smiley-casquette.png',
+    );
 
     await service.disconnectSelectedProfile();
     await service.fetchChallenges();
