@@ -1,24 +1,60 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactElement } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UpdateBloc } from '../../blocs/update/update_bloc';
+import { LocalizationScope, parseLocaleTag } from '../../generated/l10n/l10n';
 import type { TrackingStatus } from '../../platform/tracking_transparency/types';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
+import { AppColors } from '../../utils/style/app_colors';
+
+import { AppStack } from './app_stack';
+import { OverlayHost } from './overlays/overlay_host';
+
+// Records travel in route params; the stack is never persisted, so their not being
+// serialisable is harmless.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export interface MyAppProps {
   readonly trackingStatus: TrackingStatus;
 }
 
-/** The application shell mounted by start-up. */
-export function MyApp(_props: MyAppProps): ReactElement {
+function deviceLocales() {
+  const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+  return [parseLocaleTag(tag)];
+}
+
+/** The application shell: the three app-wide blocs, the catalogue, the navigation stack and the overlays. */
+export function MyApp({ trackingStatus }: MyAppProps): ReactElement {
+  const [blocs] = useState(() => ({
+    update: new UpdateBloc(),
+    authentication: new AuthenticationBloc(),
+    user: new UserBloc(),
+  }));
+  const [locales] = useState(deviceLocales);
+
   return (
-    <View style={styles.page} testID="app-shell">
-      <Text accessibilityRole="header" style={styles.title}>
-        Edvolia
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <BlocProvider bloc={blocs.update}>
+        <BlocProvider bloc={blocs.authentication}>
+          <BlocProvider bloc={blocs.user}>
+            <LocalizationScope deviceLocales={locales}>
+              <StatusBar style="dark" />
+              <View style={styles.app}>
+                <AppStack trackingStatus={trackingStatus} />
+                <OverlayHost />
+              </View>
+            </LocalizationScope>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F4F6' },
-  title: { fontSize: 32, fontWeight: '800', color: '#2B2D42' },
+  app: { flex: 1, backgroundColor: AppColors.lightgreyPrimary.css },
 });

@@ -1,0 +1,74 @@
+import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ReactElement } from 'react';
+
+import type { TrackingStatus } from '../../platform/tracking_transparency/types';
+import { appNavigator, navigationRef, type AppStackParamList } from '../../utils/navigation/app_navigator';
+import type { ScreenKind, ScreenParams } from '../../utils/navigation/screen_params';
+import { AppColors } from '../../utils/style/app_colors';
+
+import { createAnalyticsRouteObserver } from './analytics_route_observer';
+import { appScreens } from './app_screens';
+import { GlobalListener } from './global_listener';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+export const ROOT_SCREEN = 'root';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#009688',
+    background: AppColors.backgroundColor.css,
+  },
+};
+
+function RootScreen({ route }: NativeStackScreenProps<AppStackParamList, typeof ROOT_SCREEN>): ReactElement {
+  const { trackingStatus } = route.params as { trackingStatus: TrackingStatus };
+  return <GlobalListener trackingStatus={trackingStatus} />;
+}
+
+/** Builds a pushed screen once, from its route's params, with the router of its kind. */
+function screenFor<K extends ScreenKind>(kind: K) {
+  const build = appScreens[kind] as (params: ScreenParams[K]) => ReactElement;
+  function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
+    const [page] = useState(() => build(route.params as ScreenParams[K]));
+    return page;
+  }
+  PushedScreen.displayName = `Screen(${kind})`;
+  return PushedScreen;
+}
+
+const pushedScreens = (Object.keys(appScreens) as ScreenKind[]).map((kind) => ({
+  kind,
+  component: screenFor(kind),
+}));
+
+/** The one navigation stack: the root listener at its base, every pushed screen above it. */
+export function AppStack({ trackingStatus }: { readonly trackingStatus: TrackingStatus }): ReactElement {
+  const [onStateChange] = useState(createAnalyticsRouteObserver);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Edvolia' }}
+      onReady={() => {
+        onStateChange(navigationRef.getRootState());
+        appNavigator.flushPending();
+      }}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={ROOT_SCREEN} screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={ROOT_SCREEN}
+          component={RootScreen}
+          initialParams={{ trackingStatus, routeName: '/' }}
+        />
+        {pushedScreens.map(({ kind, component }) => (
+          <Stack.Screen key={kind} name={kind} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

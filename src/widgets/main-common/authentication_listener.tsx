@@ -1,0 +1,109 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
+import { TrackingEvent } from '../../blocs/user/tracking_event';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
+import { UserSession } from '../../datas/users/user_session';
+import { DashboardRouter } from '../../pages/dashboard/dashboard_router';
+import { HomeRouter } from '../../pages/home/home_router';
+import { OnboardingRouter } from '../../pages/onboarding/onboarding_router';
+import { OptionsRouter } from '../../pages/options/options_router';
+import { SelectProfileRouter } from '../../pages/select-profile/select_profile_router';
+import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { AppColors } from '../../utils/style/app_colors';
+import { LoadingWidget } from '../stream-wrappers/loading_widget';
+
+/** Which base screen an authentication state calls for; first match wins. */
+export type BaseScreen =
+  | 'empty'
+  | 'loading'
+  | 'optionsFromSignupComplete'
+  | 'optionsFromSignin'
+  | 'selectProfile'
+  | 'dashboard'
+  | 'onboarding'
+  | 'home'
+  | 'none';
+
+export function baseScreenFor(state: AuthenticationState | undefined): BaseScreen {
+  if (!state) return 'empty';
+  if (state.isAuthenticating || state.isSignupCompleteNeeded) return 'loading';
+  if (state.isAuthenticated && state.optionsNeeded) {
+    return state.isFromSignupComplete ? 'optionsFromSignupComplete' : 'optionsFromSignin';
+  }
+  if (state.isAuthenticated) return state.isUserGroupResponsible ? 'selectProfile' : 'dashboard';
+  if (state.authenticationHasFailed && !state.isFromSignup) return state.isOnboardingNeeded ? 'onboarding' : 'home';
+  return 'none';
+}
+
+/** The kind reported with the sign-in analytics event. */
+export function signinKind(connectionType: ConnectionType | undefined): string {
+  switch (connectionType) {
+    case ConnectionType.email:
+      return 'email';
+    case ConnectionType.apple:
+      return 'apple';
+    case ConnectionType.google:
+      return 'google';
+    default:
+      return 'auto';
+  }
+}
+
+function buildBaseScreen(screen: BaseScreen): ReactElement {
+  switch (screen) {
+    case 'empty':
+      return <View style={styles.page} />;
+    case 'loading':
+      return (
+        <View style={styles.page}>
+          <LoadingWidget />
+        </View>
+      );
+    case 'optionsFromSignupComplete':
+      return OptionsRouter.optionsPage({ fromSignupComplete: true, fromSignin: false });
+    case 'optionsFromSignin':
+      return OptionsRouter.optionsPage({ fromSignupComplete: false, fromSignin: true });
+    case 'selectProfile':
+      return SelectProfileRouter.selectProfilePage(UserSession.currentProfile);
+    case 'dashboard':
+      return DashboardRouter.dashboardPage();
+    case 'onboarding':
+      return OnboardingRouter.onboardingPage();
+    case 'home':
+      return HomeRouter.homePage();
+    case 'none':
+      // The screen pushed above (sign-up) stays in charge.
+      return <View style={styles.none} />;
+  }
+}
+
+/**
+ * The base of the navigation stack for the latest authentication state. A
+ * screen is built once and kept while the states that follow call for it.
+ */
+export function AuthenticationListener({ state }: { readonly state: AuthenticationState | undefined }): ReactElement {
+  const userBloc = useBloc(UserBloc);
+  const screen = baseScreenFor(state);
+  const page = useMemo(() => buildBaseScreen(screen), [screen]);
+
+  useEffect(() => {
+    if (state?.isAuthenticated && !state.isAuthenticating && !state.optionsNeeded) {
+      void userBloc?.sendAnalyticsEvent(TrackingEvent.signin, { type: signinKind(state.connectionType) });
+    }
+  }, [state, userBloc]);
+
+  return (
+    <View key={screen} style={styles.fill}>
+      {page}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.lightgreyPrimary.css },
+  none: { width: 0, height: 0 },
+});
