@@ -78,12 +78,13 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   };
   const socialIdentities = readSeedAccounts().socialIdentities;
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorateRequest('actor', null);
   installErrorHandler(app, log);
 
   // An empty JSON body (a DELETE without one, say) reads as no body rather than a failure.
-  app.removeContentTypeParser('application/json');
+  // The API speaks JSON only.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);

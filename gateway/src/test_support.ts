@@ -42,7 +42,7 @@ export function passwordSignin(email: string, password: string) {
 
 export async function startTestGateway(options: GatewayOptions = {}): Promise<TestGateway> {
   const dataDir = options.dataDir ?? tempDataDir();
-  const gateway = await buildGateway({ env: {}, log: () => {}, ...options, dataDir });
+  const gateway = await buildGateway({ env: { NODE_ENV: 'test' }, log: () => {}, ...options, dataDir });
   // A real server on loopback: the requests go through the same parsing as the app's.
   await gateway.app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = `http://127.0.0.1:${(gateway.app.server.address() as AddressInfo).port}`;

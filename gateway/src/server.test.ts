@@ -1,0 +1,258 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BODY_LIMIT } from './server';
+import { SETTINGS_FILE } from './settings';
+import {
+  DEVICE,
+  HUGO,
+  LEA,
+  passwordSignin,
+  startTestGateway,
+  tempDataDir,
+  type TestGateway,
+} from './test_support';
+
+describe('bad input', () => {
+  let gw: TestGateway;
+  let token: string;
+  beforeAll(async () => {
+    gw = await startTestGateway();
+    token = await gw.signIn(HUGO.email, HUGO.password);
+  });
+  afterAll(() => gw.destroy());
+
+  const profile = async () => (await gw.request({ method: 'GET', url: '/api/users/profile', token })).json();
+
+  it.each([
+    ['malformed JSON', 'PUT', '/api/users/profile/update', '{"firstname": "Hu', 400, 'MALFORMED_JSON'],
+    ['a text body', 'PUT', '/api/users/profile/update', 'firstname=Hu', 415, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['a wrong type', 'PUT', '/api/users/profile/update', { firstname: 42 }, 400, 'INVALID_REQUEST'],
+    ['a list instead of an object', 'PUT', '/api/users/profile/update', [], 400, 'INVALID_REQUEST'],
+    [
+      'a missing member',
+      'PUT',
+      '/api/users/selected-options',
+      { degreeId: 'deg-1ere' },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'an oversized body',
+      'PUT',
+      '/api/users/profile/update',
+      { firstname: 'x'.repeat(BODY_LIMIT) },
+      413,
+      'BODY_TOO_LARGE',
+    ],
+    [
+      'an id that is no id',
+      'PUT',
+      '/api/users/profile/update',
+      { degreeId: "deg-1ere' OR '1'='1" },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a too long first name',
+      'PUT',
+      '/api/users/profile/update',
+      { firstname: 'x'.repeat(61) },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'an event of no known device',
+      'POST',
+      '/api/events',
+      { type: 'RESOURCE_CONSULTED', device: 'WATCH', os: 'IOS' },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a consulted event without resource',
+      'POST',
+      '/api/events',
+      { type: 'RESOURCE_CONSULTED', device: 'TABLET', os: 'IOS' },
+      400,
+      'INVALID_REQUEST',
+    ],
+  ])('refuses %s with a code and changes nothing', async (_case, method, url, payload, status, code) => {
+    const before = await profile();
+    const headers: Record<string, string> =
+      typeof payload === 'string' && payload.startsWith('{') ? { 'content-type': 'application/json' } : {};
+    const response = await gw.request({ method, url, token, payload, headers });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ errorMessage: code });
+    expect(await profile()).toEqual(before);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await gw.request({
+      method: 'POST',
+      url: '/api/users/signin',
+      payload: 'username=lea',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({ errorMessage: 'UNSUPPORTED_MEDIA_TYPE' });
+  });
+
+  it('refuses a sign-in body with the wrong shape without a server error', async () => {
+    const bodies = [
+      {},
+      { ...DEVICE },
+      { ...DEVICE, credentials: { kind: 'PASSWORD', username: 'a@b.fr' } },
+      { ...DEVICE, credentials: { kind: 'MAGIC' } },
+      { ...DEVICE, os: 'WINDOWS', credentials: { kind: 'PASSWORD', username: 'a@b.fr', password: 'x' } },
+      { ...passwordSignin(LEA.email, LEA.password), app: 'DESKTOP' },
+      'null',
+    ];
+    for (const payload of bodies) {
+      const response = await gw.request({
+        method: 'POST',
+        url: '/api/users/signin',
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(response.statusCode).toBe(400);
+    }
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const response = await gw.request({ method: 'GET', url: '/api/nothing/here' });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ errorMessage: 'NOT_FOUND' });
+  });
+
+  it('stores events of the acting pupil', async () => {
+    const response = await gw.request({
+      method: 'POST',
+      url: '/api/events',
+      token,
+      payload: {
+        type: 'RESOURCE_CONSULTED',
+        device: 'SMARTPHONE',
+        os: 'ANDROID',
+        resourceId: 'res-ohm-lecon',
+      },
+    });
+    expect(response.statusCode).toBe(201);
+    const row = gw.db
+      .prepare('SELECT user_id, type, device, os, resource_id FROM events WHERE id = ?')
+      .get(response.json().id);
+    expect(row).toEqual({
+      user_id: 'usr-hugo',
+      type: 'RESOURCE_CONSULTED',
+      device: 'SMARTPHONE',
+      os: 'ANDROID',
+      resource_id: 'res-ohm-lecon',
+    });
+  });
+});
+
+describe('latest app version', () => {
+  it('comes from gateway.json, read again when it changes; mandatory is a text', async () => {
+    const gw = await startTestGateway();
+    try {
+      const read = async (platform: string) =>
+        gw.request({ method: 'GET', url: `/api/get-latest-app-version/${platform}` });
+      expect((await read('ANDROID')).json()).toEqual({ latestVersion: '1.0.0', mandatory: 'false' });
+      const file = path.join(gw.dataDir, SETTINGS_FILE);
+      const settings = {
+        latestAppVersions: {
+          ANDROID: { latestVersion: '2.4.0', mandatory: true },
+          IOS: { latestVersion: '1.1.0', mandatory: false },
+        },
+      };
+      writeFileSync(file, JSON.stringify(settings));
+      expect((await read('ANDROID')).json()).toEqual({ latestVersion: '2.4.0', mandatory: 'true' });
+      expect((await read('IOS')).json()).toEqual({ latestVersion: '1.1.0', mandatory: 'false' });
+      expect((await read('WINDOWS')).json()).toEqual({ errorMessage: 'PLATFORM_NOT_FOUND' });
+      writeFileSync(file, '{ broken');
+      expect((await read('ANDROID')).json()).toEqual({ latestVersion: '1.0.0', mandatory: 'false' });
+    } finally {
+      await gw.destroy();
+    }
+  });
+
+  it('can be set through the test controls, which exist only when asked for', async () => {
+    const plain = await startTestGateway();
+    const controlled = await startTestGateway({ testControls: true });
+    try {
+      const payload = { latestVersion: '9.0.0', mandatory: true };
+      const url = '/api/test-controls/latest-app-version/IOS';
+      expect((await plain.request({ method: 'PUT', url, payload })).statusCode).toBe(404);
+      expect((await controlled.request({ method: 'PUT', url, payload })).statusCode).toBe(200);
+      const version = await controlled.request({ method: 'GET', url: '/api/get-latest-app-version/IOS' });
+      expect(version.json()).toEqual({ latestVersion: '9.0.0', mandatory: 'true' });
+    } finally {
+      await plain.destroy();
+      await controlled.destroy();
+    }
+  });
+});
+
+describe('persistence', () => {
+  it('keeps accounts and changes across a restart and seeds only once', async () => {
+    const dataDir = tempDataDir();
+    const first = await startTestGateway({ dataDir });
+    const token = await first.signIn(LEA.email, LEA.password);
+    await first.request({
+      method: 'PUT',
+      url: '/api/users/profile/update',
+      token,
+      payload: { firstname: 'Léonie' },
+    });
+    const created = await first.request({
+      method: 'POST',
+      url: '/api/users/signup',
+      payload: {
+        ...DEVICE,
+        userType: { type: 'STUDENT' },
+        credentials: { kind: 'PASSWORD', password: 'secret-123', email: 'reste@demo.edvolia.fr' },
+      },
+    });
+    expect(created.statusCode).toBe(201);
+    await first.close();
+
+    const second = await startTestGateway({ dataDir });
+    try {
+      const again = await second.signIn(LEA.email, LEA.password);
+      expect(
+        (await second.request({ method: 'GET', url: '/api/users/profile', token: again })).json().firstname,
+      ).toBe('Léonie');
+      await expect(second.signIn('reste@demo.edvolia.fr', 'secret-123')).resolves.toEqual(expect.any(String));
+      expect(second.db.prepare("SELECT COUNT(*) AS n FROM users WHERE id = 'usr-lea'").get()).toEqual({
+        n: 1,
+      });
+    } finally {
+      await second.destroy();
+    }
+  });
+});
+
+describe('web build', () => {
+  let gw: TestGateway;
+  beforeAll(async () => {
+    const webDir = tempDataDir();
+    mkdirSync(path.join(webDir, '_expo/static/js'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(webDir, '_expo/static/js/app-123.js'), 'console.log(1)');
+    gw = await startTestGateway({ webDir });
+  });
+  afterAll(() => gw.destroy());
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/signin', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/_expo/static/js/app-123.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/_expo/static/js/..%2f..%2f..%2findex.html', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/..%2f..%2fetc%2fpasswd', 'text/html; charset=utf-8', '<html>app</html>'],
+  ])('serves %s from the web build, never a file outside it', async (url, type, body) => {
+    const response = await gw.request({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.body).toBe(body);
+  });
+});
