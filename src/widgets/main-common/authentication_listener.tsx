@@ -34,7 +34,8 @@ export function baseScreenFor(state: AuthenticationState | undefined): BaseScree
     return state.isFromSignupComplete ? 'optionsFromSignupComplete' : 'optionsFromSignin';
   }
   if (state.isAuthenticated) return state.isUserGroupResponsible ? 'selectProfile' : 'dashboard';
-  if (state.authenticationHasFailed && !state.isFromSignup) return state.isOnboardingNeeded ? 'onboarding' : 'home';
+  if (state.authenticationHasFailed && !state.isFromSignup)
+    return state.isOnboardingNeeded ? 'onboarding' : 'home';
   return 'none';
 }
 
@@ -84,7 +85,11 @@ function buildBaseScreen(screen: BaseScreen): ReactElement {
  * The base of the navigation stack for the latest authentication state. A
  * screen is built once and kept while the states that follow call for it.
  */
-export function AuthenticationListener({ state }: { readonly state: AuthenticationState | undefined }): ReactElement {
+export function AuthenticationListener({
+  state,
+}: {
+  readonly state: AuthenticationState | undefined;
+}): ReactElement {
   const userBloc = useBloc(UserBloc);
   const screen = baseScreenFor(state);
   const page = useMemo(() => buildBaseScreen(screen), [screen]);

@@ -18,8 +18,23 @@ import { OverlayHost } from './overlays/overlay_host';
 // serialisable is harmless.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
+/** The three application-wide blocs, created once with the shell. */
+export interface AppBlocs {
+  readonly update: UpdateBloc;
+  readonly authentication: AuthenticationBloc;
+  readonly user: UserBloc;
+}
+
+const createAppBlocs = (): AppBlocs => ({
+  update: new UpdateBloc(),
+  authentication: new AuthenticationBloc(),
+  user: new UserBloc(),
+});
+
 export interface MyAppProps {
   readonly trackingStatus: TrackingStatus;
+  /** Tests hand in blocs over fake services. */
+  readonly createBlocs?: () => AppBlocs;
 }
 
 function deviceLocales() {
@@ -28,12 +43,8 @@ function deviceLocales() {
 }
 
 /** The application shell: the three app-wide blocs, the catalogue, the navigation stack and the overlays. */
-export function MyApp({ trackingStatus }: MyAppProps): ReactElement {
-  const [blocs] = useState(() => ({
-    update: new UpdateBloc(),
-    authentication: new AuthenticationBloc(),
-    user: new UserBloc(),
-  }));
+export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppProps): ReactElement {
+  const [blocs] = useState(createBlocs);
   const [locales] = useState(deviceLocales);
 
   return (
