@@ -173,6 +173,11 @@ const RESOURCE_TYPES = {
 const VIDEO_WIDTHS: Record<number, number> = { 240: 426, 360: 640, 540: 960, 720: 1280, 1080: 1920 };
 const QUALITY_LABELS: Record<number, string> = { 240: 'sd', 360: 'sd', 540: 'sd', 720: 'hd', 1080: 'hd' };
 
+function rotate<T>(items: T[], by: number): T[] {
+  const shift = by % items.length;
+  return [...items.slice(shift), ...items.slice(0, shift)];
+}
+
 function slugify(text: string): string {
   return text
     .normalize('NFD')
@@ -299,9 +304,10 @@ export async function seedDatabase(db: Db, seedDir = SEED_DIR): Promise<void> {
           });
           if (sheet.quiz) {
             add(sheet.quiz.id, 'quiz', RESOURCE_TYPES.quiz, null, sheet.quiz.name, {
-              questions_list: sheet.quiz.questions.map((q) => ({
+              questions_list: sheet.quiz.questions.map((q, index) => ({
                 label: q.label,
-                answers: q.answers.map((a) => ({ label: a.label, is_valid: a.valid })),
+                // The seed files list the right answer first; spread it over the positions.
+                answers: rotate(q.answers, index * 7 + 1).map((a) => ({ label: a.label, is_valid: a.valid })),
               })),
             });
           }

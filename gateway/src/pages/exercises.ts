@@ -4,6 +4,8 @@
  * the gateway scores them, keeps the best score and stars of the notion, and
  * the page ends by calling the page handler "go_to_notion".
  */
+import { randomInt } from 'node:crypto';
+
 import { escapeHtml, page, scriptJson } from './layout';
 import type { NotionExercise } from '../seed';
 
@@ -54,10 +56,10 @@ const GAME_SCRIPT = `
     root.appendChild(bar);
     root.appendChild(el('p', { 'class': 'muted' }, 'Question ' + (index + 1) + ' / ' + data.questions.length));
     root.appendChild(el('h2', {}, question.label));
-    question.choices.forEach(function (choice, choiceIndex) {
-      var button = el('button', { 'class': 'choice', type: 'button', 'aria-label': choice }, choice);
+    question.choices.forEach(function (choice) {
+      var button = el('button', { 'class': 'choice', type: 'button', 'aria-label': choice.label }, choice.label);
       button.addEventListener('click', function () {
-        answers.push(choiceIndex);
+        answers.push(choice.index);
         if (answers.length < data.questions.length) showQuestion(answers.length); else submit();
       });
       root.appendChild(button);
@@ -92,6 +94,15 @@ const GAME_SCRIPT = `
   if (data.signedIn) showQuestion(0); else root.appendChild(back());
 })();`;
 
+function shuffle<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
 export function exercisesPage(options: {
   notionName: string;
   exercise: NotionExercise;
@@ -102,7 +113,11 @@ export function exercisesPage(options: {
   const data = {
     signedIn: options.signedIn,
     resultUrl: options.resultUrl,
-    questions: options.exercise.questions.map((q) => ({ label: q.label, choices: q.choices })),
+    // Shown in a new order each time; the page sends back the index of the choice in the notion's list.
+    questions: options.exercise.questions.map((q) => ({
+      label: q.label,
+      choices: shuffle(q.choices.map((label, index) => ({ index, label }))),
+    })),
   };
   const intro = options.signedIn
     ? '<p class="muted">Réponds aux questions : chaque bonne réponse te rapporte des points et des étoiles.</p>'
