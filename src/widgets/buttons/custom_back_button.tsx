@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { AssetPicture } from '../images/asset_picture';
+
+export const BACK_CHEVRON = 'assets/images/common/chevron_black.svg';
+
+export interface CustomBackButtonProps {
+  /** Without one, the button closes the current screen. */
+  onPress?: () => void;
+}
+
+/** The black chevron in a 40 × 40 box. */
+export function CustomBackButton({ onPress }: CustomBackButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      onPress={onPress ?? (() => appNavigator.pop())}
+      style={styles.box}
+    >
+      <AssetPicture path={BACK_CHEVRON} width={24} height={24} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
