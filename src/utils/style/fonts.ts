@@ -1,0 +1,41 @@
+import { loadAsync, useFonts } from 'expo-font';
+
+/**
+ * The app's font families, under the names the text styles use, and their bundled files
+ * (Asap, and Barlow Condensed standing for the heavy display face). Loaded at run time on every
+ * platform so that these names are the family names everywhere, the browser included.
+ */
+export const appFonts = {
+  AsapRegular: require('../../../assets/fonts/AsapRegular.ttf'),
+  AsapMedium: require('../../../assets/fonts/AsapMedium.ttf'),
+  AsapSemiBold: require('../../../assets/fonts/AsapSemiBold.ttf'),
+  'UnitedSansSemiCond-Heavy': require('../../../assets/fonts/UnitedSansSemiCond-Heavy.ttf'),
+  'UnitedSansSemiCond-Medium': require('../../../assets/fonts/UnitedSansSemiCond-Medium.ttf'),
+} as const satisfies Record<string, number>;
+
+export type AppFontFamily = keyof typeof appFonts;
+
+export interface AppFontsState {
+  /**
+   * True once the fonts are loaded, and also once loading has failed: text then falls back to the
+   * platform's font instead of holding the app on a blank screen.
+   */
+  readonly fontsReady: boolean;
+  readonly fontError: Error | null;
+}
+
+/** Loads the app's fonts; the shell shows its screens once `fontsReady` is set. */
+export function useAppFonts(): AppFontsState {
+  const [loaded, error] = useFonts(appFonts);
+  return { fontsReady: loaded || error !== null, fontError: error };
+}
+
+/** Loads the app's fonts outside a view; resolves to false, without throwing, when they could not be loaded. */
+export async function loadAppFonts(): Promise<boolean> {
+  try {
+    await loadAsync(appFonts);
+    return true;
+  } catch {
+    return false;
+  }
+}
