@@ -13,7 +13,7 @@ config.resolver.blockList = [
   underRoot('bench'),
   underRoot('dist'),
   underRoot('test-results'),
-  underRoot("dist-native"),
+  underRoot('dist-native'),
 ];
 // The packaged root certificate and the content page are read as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'pem', 'html'];
