@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { HomeWidget } from './home_widget';
 
 export const HomeRouter = {
+  /** The home screen, shown as the base of the stack while nobody is signed in. */
   homePage(): ReactElement {
-    return <PendingScreen title="Réussis ton année !" />;
+    return <HomeWidget />;
   },
 };

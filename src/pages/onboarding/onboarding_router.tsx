@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { OnboardingWidget } from './onboarding_widget';
 
 export const OnboardingRouter = {
+  /** The onboarding, shown as the base of the stack until it has been finished once. */
   onboardingPage(): ReactElement {
-    return <PendingScreen title="Bienvenue sur Edvolia !" />;
+    return <OnboardingWidget />;
   },
 };

@@ -1,0 +1,97 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeStrategies } from '../../blocs/authentication/__fixtures__/fake_strategies';
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { installConfig } from '../../datas/__fixtures__/local_gateway';
+import { UserService } from '../../datas/users/user_service';
+import { UserSession } from '../../datas/users/user_session';
+import { LocalizationScope } from '../../generated/l10n/l10n';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
+import type { AppRoute } from '../../utils/navigation/app_route';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+
+const FRENCH = [{ languageCode: 'fr', countryCode: 'FR' }];
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** One operation a screen asked of the navigation stack. */
+export type NavigationCall =
+  | { readonly action: 'push' | 'replace'; readonly route: AppRoute }
+  | { readonly action: 'pop' | 'popToFirst' };
+
+export interface PageHarness {
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly userBloc: UserBloc;
+  /** The sign-in strategies behind `authenticationBloc`, programmable per test. */
+  readonly strategies: FakeStrategies;
+  /** What the screen asked of the navigation stack, in order. */
+  readonly navigation: NavigationCall[];
+  readonly view: ReturnType<typeof render>;
+  /** Renders another screen element in the same place, under the same blocs. */
+  readonly rerender: (ui: ReactElement) => void;
+}
+
+// The navigation log of one test never reaches the next; the blocs go with their providers.
+afterEach(() => jest.restoreAllMocks());
+
+/** Replaces the navigation stack by a log of what was asked of it. */
+function recordNavigation(): NavigationCall[] {
+  const calls: NavigationCall[] = [];
+  jest.spyOn(appNavigator, 'push').mockImplementation((route) => void calls.push({ action: 'push', route }));
+  jest
+    .spyOn(appNavigator, 'replace')
+    .mockImplementation((route) => void calls.push({ action: 'replace', route }));
+  jest.spyOn(appNavigator, 'pop').mockImplementation(() => void calls.push({ action: 'pop' }));
+  jest.spyOn(appNavigator, 'popToFirst').mockImplementation(() => void calls.push({ action: 'popToFirst' }));
+  return calls;
+}
+
+/**
+ * Renders a screen as the shell shows it: under the catalogue, a phone-sized safe
+ * area and the application-wide blocs (real blocs over the recording fakes and
+ * programmable sign-in strategies), with the navigation stack recorded.
+ */
+export function renderPage(
+  ui: ReactElement,
+  {
+    strategies = new FakeStrategies(),
+    strict = false,
+    ...options
+  }: RenderOptions & {
+    strategies?: FakeStrategies;
+    /** Under the development checks, effects run twice at mount. */
+    strict?: boolean;
+  } = {},
+): PageHarness {
+  installConfig();
+  UserSession.clear();
+  const authenticationBloc = new AuthenticationBloc(new UserService(), strategies.factory);
+  const userBloc = new UserBloc();
+  const navigation = recordNavigation();
+  const tree = (screen: ReactElement) => {
+    const page = (
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <LocalizationScope deviceLocales={FRENCH}>
+          <BlocProvider bloc={authenticationBloc}>
+            <BlocProvider bloc={userBloc}>{screen}</BlocProvider>
+          </BlocProvider>
+        </LocalizationScope>
+      </SafeAreaProvider>
+    );
+    // The development checks apply only when they sit at the root of what is rendered.
+    return strict ? <StrictMode>{page}</StrictMode> : page;
+  };
+  const view = render(tree(ui), options);
+  const rerender = (next: ReactElement) => view.rerender(tree(next));
+  return { authenticationBloc, userBloc, strategies, navigation, view, rerender };
+}
+
+/** The names of the routes pushed or put in place, in order. */
+export function routeNames(calls: readonly NavigationCall[]): string[] {
+  return calls.map((call) => ('route' in call ? `${call.action} ${call.route.name}` : call.action));
+}

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { useS } from '../../generated/l10n/l10n';
+import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { AppColors } from '../../utils/style/app_colors';
+import { NavigationText } from '../../widgets/custom-styles/navigation_text';
+
+import { onboardingSteps } from './carousel_item';
+import { CarouselItemView } from './carousel_item_view';
+import { StepIndicator } from './step_indicator';
+import { stepScaleInterpolation } from './step_scale';
+
+/** Share of the screen height the pager takes. */
+export const CAROUSEL_HEIGHT_SHARE = 0.85;
+export const PAGE_ANIMATION_MS = 300;
+
+// In a browser the pager snaps with CSS scroll snapping, which would pull every step
+// of the page animation back to the nearest page: snapping is paused meanwhile.
+const PAUSE_SNAPPING_WHILE_ANIMATING = Platform.OS === 'web';
+
+/** The onboarding pager, its step dots and the link to the next step or out of the onboarding. */
+export function CarouselWithIndicator(): ReactElement {
+  const s = useS();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [items] = useState(() => onboardingSteps(s));
+  const [current, setCurrent] = useState(0);
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [animating, setAnimating] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const pageAnimation = useRef<Animated.CompositeAnimation | null>(null);
+
+  const isLast = current + 1 === items.length;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    scrollX.setValue(x);
+    // While the link moves the pager, the step it goes to is already the current one.
+    if (pageAnimation.current !== null || pageWidth <= 0) return;
+    setCurrent(Math.min(items.length - 1, Math.max(0, Math.round(x / pageWidth))));
+  };
+
+  const stopPageAnimation = useCallback(() => pageAnimation.current?.stop(), []);
+  useEffect(() => stopPageAnimation, [stopPageAnimation]);
+
+  const animateTo = (page: number) => {
+    stopPageAnimation();
+    const driver = new Animated.Value(offset.current);
+    const listener = driver.addListener(({ value }) =>
+      scroller.current?.scrollTo({ x: value, animated: false }),
+    );
+    const animation = Animated.timing(driver, {
+      toValue: page * pageWidth,
+      duration: PAGE_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    pageAnimation.current = animation;
+    setAnimating(true);
+    animation.start(() => {
+      driver.removeListener(listener);
+      if (pageAnimation.current !== animation) return;
+      pageAnimation.current = null;
+      setAnimating(false);
+    });
+  };
+
+  const onNext = () => {
+    if (isLast) {
+      void authenticationBloc?.setOnboardingDone();
+      return;
+    }
+    const next = current + 1;
+    setCurrent(next);
+    animateTo(next);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width <= 0 || width === pageWidth) return;
+    setPageWidth(width);
+    // Keep the current step in view at its new width.
+    scroller.current?.scrollTo({ x: current * width, animated: false });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        ref={scroller}
+        testID="onboarding-pager"
+        horizontal
+        pagingEnabled={!(PAUSE_SNAPPING_WHILE_ANIMATING && animating)}
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={stopPageAnimation}
+        onLayout={onLayout}
+        style={[styles.pager, { height: windowHeight * CAROUSEL_HEIGHT_SHARE }]}
+      >
+        {items.map((item, index) => (
+          <Animated.View
+            key={item.gifPath}
+            style={[
+              styles.step,
+              {
+                width: pageWidth,
+                transform: [
+                  { scale: scrollX.interpolate(stepScaleInterpolation(index, Math.max(1, pageWidth))) },
+                ],
+              },
+            ]}
+          >
+            <CarouselItemView item={item} />
+          </Animated.View>
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.footer}>
+        <StepIndicator count={items.length} current={current} />
+        <View style={styles.next}>
+          <NavigationText
+            text=""
+            linkText={isLast ? s.finish : s.next}
+            onPress={onNext}
+            linkColor={AppColors.greyPrimary}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // On a screen too short for the pager and the footer, the pager gives way.
+  pager: { flexGrow: 0, flexShrink: 1 },
+  step: { height: '100%' },
+  footer: { flex: 1, minHeight: 56, justifyContent: 'center', paddingHorizontal: 24 },
+  next: { position: 'absolute', right: 24, top: 0, bottom: 0, justifyContent: 'center' },
+});
