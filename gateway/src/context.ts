@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Outbox } from './outbox';
 import type { Profiles } from './data/profiles';
 import type { Repository } from './data/repository';
+import type { ResponseCache } from './response_cache';
 import type { GatewaySettings } from './settings';
 
 /** What every route module is given. */
@@ -13,6 +14,7 @@ export interface GatewayContext {
   profiles: Profiles;
   outbox: Outbox;
   settings: GatewaySettings;
+  cache: ResponseCache;
   /** Fixed public address of the gateway ("http://host:port"), else taken from each request. */
   publicUrl?: string;
   log: (line: string) => void;

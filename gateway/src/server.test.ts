@@ -256,3 +256,37 @@ describe('web build', () => {
     expect(response.body).toBe(body);
   });
 });
+
+describe('answers kept between writes', () => {
+  it('are recomputed after any write, so a read never misses a change', async () => {
+    const gw = await startTestGateway();
+    try {
+      const token = await gw.signIn(LEA.email, LEA.password);
+      const read = async (url: string) => (await gw.request({ method: 'GET', url, token })).json();
+      const chaptersUrl = '/api/degree-subject/ds-3eme-mathematiques/chapters';
+      expect((await read('/api/users/profile')).firstname).toBe('Léa');
+      const coinsBefore = (await read(chaptersUrl))[1].sheets[1].coinsGained;
+      const dashboardBefore = await read('/api/users/dashboard');
+
+      await gw.request({
+        method: 'PUT',
+        url: '/api/users/profile/update',
+        token,
+        payload: { firstname: 'Léonie' },
+      });
+      expect((await read('/api/users/profile')).firstname).toBe('Léonie');
+
+      const result = await gw.request({
+        method: 'POST',
+        url: '/exercices/no-3m-th-reciproque/resultats',
+        headers: { cookie: `token=${token}` },
+        payload: { answers: [0, 0, 0] },
+      });
+      expect(result.json().score).toBe(200);
+      expect((await read(chaptersUrl))[1].sheets[1].coinsGained).toBe(coinsBefore + 200);
+      expect(await read('/api/users/dashboard')).not.toEqual(dashboardBefore);
+    } finally {
+      await gw.destroy();
+    }
+  });
+});

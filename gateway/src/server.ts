@@ -22,6 +22,7 @@ import { resourceRoutes } from './routes/resources';
 import { testControlRoutes } from './routes/test_controls';
 import { publicUserRoutes, userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
+import { ResponseCache } from './response_cache';
 import { readSeedAccounts, seedDatabase } from './seed';
 import { GatewaySettings } from './settings';
 import { resolveInside, sendFile } from './static_files';
@@ -73,6 +74,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     profiles: new Profiles(repo, tokens),
     outbox: new Outbox(dataDir),
     settings: new GatewaySettings(dataDir),
+    cache: new ResponseCache(),
     publicUrl: checkPublicUrl(options.publicUrl ?? env.GATEWAY_PUBLIC_URL),
     log,
   };
@@ -81,6 +83,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorateRequest('actor', null);
   installErrorHandler(app, log);
+  context.cache.install(app);
 
   // An empty JSON body (a DELETE without one, say) reads as no body rather than a failure.
   // The API speaks JSON only.

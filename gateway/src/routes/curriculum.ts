@@ -16,7 +16,7 @@ export function catalogueRoutes(app: FastifyInstance, { repo }: GatewayContext):
   app.get('/subjects', async () => repo.subjects.all());
 }
 
-export function curriculumRoutes(app: FastifyInstance, { repo }: GatewayContext): void {
+export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayContext): void {
   app.get('/degree-subjects/:id', async (request) => {
     const { id } = parseOr(idParams, request.params);
     const user = actorOf(request).user;
@@ -34,10 +34,15 @@ export function curriculumRoutes(app: FastifyInstance, { repo }: GatewayContext)
     }));
   });
 
-  app.get('/degree-subject/:id/chapters', async (request) => {
+  app.get('/degree-subject/:id/chapters', async (request, reply) => {
     const { id } = parseOr(idParams, request.params);
     const user = actorOf(request).user;
     if (!repo.degreeSubjectById.get(id)) throw notFound('DEGREE_SUBJECT_NOT_FOUND');
+    const body = await cache.get(`chapters|${id}|${user.id}`, () => chapters(id, user.id));
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+
+  function chapters(id: string, userId: string) {
     const refs = new Map<string, ResourceRefRow[]>();
     for (const ref of repo.resourceRefsOfSubject.all(id)) {
       const list = refs.get(ref.sheet_id);
@@ -45,7 +50,7 @@ export function curriculumRoutes(app: FastifyInstance, { repo }: GatewayContext)
       else refs.set(ref.sheet_id, [ref]);
     }
     const sheetsByChapter = new Map<string, object[]>();
-    for (const sheet of repo.sheetsOfSubject.all(user.id, id)) {
+    for (const sheet of repo.sheetsOfSubject.all(userId, id)) {
       const json = {
         id: sheet.id,
         name: sheet.name,
@@ -71,7 +76,7 @@ export function curriculumRoutes(app: FastifyInstance, { repo }: GatewayContext)
       indexType: chapter.index_type,
       sheets: sheetsByChapter.get(chapter.id) ?? [],
     }));
-  });
+  }
 
   app.get('/sheets/:id/notions', async (request) => {
     const { id } = parseOr(idParams, request.params);

@@ -4,7 +4,7 @@
  * the tracks not yet offered, and deletion.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { actorOf, type Actor } from '../auth/access';
@@ -262,10 +262,16 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
     return degree;
   }
 
-  app.get('/users/profile', async (request) => profileOf(actorOf(request)));
+  const json = (reply: FastifyReply, body: Buffer) =>
+    reply.type('application/json; charset=utf-8').send(body);
 
-  app.get('/users/dashboard', async (request) => {
-    const user = actorOf(request).user;
+  app.get('/users/profile', async (request, reply) => {
+    const actor = actorOf(request);
+    const key = `profile|${actor.user.id}|${actor.isPupilToken ? actor.token : ''}`;
+    return json(reply, await ctx.cache.get(key, () => profileOf(actor)));
+  });
+
+  const dashboard = (user: UserRow) => {
     if (!user.degree_id) return { challenges: [] };
     return {
       challenges: repo.challenges.all(user.id, user.degree_id, user.id).map((row) => ({
@@ -277,6 +283,10 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
         notionsCompleted: row.notions_completed,
       })),
     };
+  };
+  app.get('/users/dashboard', async (request, reply) => {
+    const user = actorOf(request).user;
+    return json(reply, await ctx.cache.get(`dashboard|${user.id}`, () => dashboard(user)));
   });
 
   const completeSignup = db.prepare(
