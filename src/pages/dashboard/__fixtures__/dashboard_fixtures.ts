@@ -1,0 +1,70 @@
+import { DegreeSubjectModel } from '../../../datas/degree-subjects/degree_subject_model';
+import { DegreeModel } from '../../../datas/degrees/degree_model';
+import { SubjectModel } from '../../../datas/subjects/subject_model';
+import { ChallengeModel } from '../../../datas/users/challenge_model';
+import { ProfileType } from '../../../datas/users/profile_type';
+import { UserModel, type UserFields } from '../../../datas/users/user_model';
+
+/** A school year of the catalogue; its id is "deg-" + slug. */
+export function fakeDegree(slug: string, name: string, hasOptions = false): DegreeModel {
+  return new DegreeModel({ id: `deg-${slug}`, slug, name, hasOptions });
+}
+
+/** The catalogue without specialities, in order, as the dashboard gets it. */
+export const CATALOGUE: readonly DegreeModel[] = [
+  fakeDegree('6eme', '6ème'),
+  fakeDegree('5eme', '5ème'),
+  fakeDegree('4eme', '4ème'),
+  fakeDegree('3eme', '3ème'),
+  fakeDegree('seconde', 'Seconde'),
+  fakeDegree('1ere', 'Première', true),
+  fakeDegree('terminale', 'Terminale', true),
+];
+
+export function fakePupil(fields: Partial<UserFields> = {}): UserModel {
+  return new UserModel({
+    id: 'usr-lea',
+    firstname: 'Léa',
+    email: 'lea.martin@demo.edvolia.fr',
+    profileType: ProfileType.student,
+    totalScore: 12345,
+    degree: fakeDegree('3eme', '3ème'),
+    ...fields,
+  });
+}
+
+export function fakeDegreeSubject(
+  slug: string,
+  name: string | undefined,
+  notionsDone?: number,
+  totalNotions?: number,
+): DegreeSubjectModel {
+  return new DegreeSubjectModel(
+    `ds-${slug}`,
+    new SubjectModel(`sub-${slug}`, slug, name),
+    false,
+    notionsDone,
+    totalNotions,
+  );
+}
+
+export function fakeChallenge(
+  sheetName: string,
+  starsPercentage: number,
+  trophyLevel: number,
+  sheetId = `sh-${sheetName}`,
+): ChallengeModel {
+  return new ChallengeModel(sheetId, sheetName, starsPercentage, trophyLevel);
+}
+
+/** A promise settled from outside, to finish concurrent requests in a chosen order. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}

@@ -1,0 +1,311 @@
+import type { Observable } from 'rxjs';
+
+import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
+import type { DegreeModel } from '../../datas/degrees/degree_model';
+import type { ChallengeModel } from '../../datas/users/challenge_model';
+import type { UserModel } from '../../datas/users/user_model';
+import { RequestState } from '../../utils/http/request_state';
+
+import {
+  CATALOGUE,
+  deferred,
+  fakeChallenge,
+  fakeDegree,
+  fakeDegreeSubject,
+  fakePupil,
+  type Deferred,
+} from './__fixtures__/dashboard_fixtures';
+import { DashboardBloc } from './dashboard_bloc';
+import { DashboardDegreesState } from './dashboard_degrees_state';
+import { DashboardValidatorInput } from './dashboard_validator_input';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Programmable sources behind one bloc, recording what the bloc asked for. */
+class Sources {
+  profile: UserModel | undefined = fakePupil();
+  catalogue: readonly DegreeModel[] = CATALOGUE;
+  readonly refreshes: boolean[] = [];
+  readonly degreeUpdates: string[] = [];
+  subjects: () => Promise<RequestState<DegreeSubjectModel[]>> = () =>
+    Promise.resolve(RequestState.succeeded([]));
+  challenges: () => Promise<RequestState<ChallengeModel[]>> = () =>
+    Promise.resolve(RequestState.succeeded([]));
+  degreeUpdate: () => Promise<RequestState<UserModel>> = () =>
+    Promise.resolve(RequestState.succeeded(fakePupil()));
+
+  bloc(): DashboardBloc {
+    const sources = this;
+    return new DashboardBloc({
+      userService: {
+        get currentProfile() {
+          return sources.profile;
+        },
+        fetchChallenges: () => sources.challenges(),
+        updateDegreeUser: (degreeId: string) => {
+          sources.degreeUpdates.push(degreeId);
+          return sources.degreeUpdate();
+        },
+      },
+      degreeService: {
+        get getDegreesWithoutSpecialitiesSync() {
+          return [...sources.catalogue];
+        },
+      },
+      degreeSubjectService: {
+        getUserDegreeSubjectsWithOptions: (hasToRefresh: boolean) => {
+          sources.refreshes.push(hasToRefresh);
+          return sources.subjects();
+        },
+      },
+    });
+  }
+}
+
+function record<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+const subjectsSummary = (state: {
+  isLoading: boolean;
+  isLoadingFailed: boolean;
+  degreeSubjects: readonly DegreeSubjectModel[];
+}) =>
+  state.isLoading
+    ? 'loading'
+    : state.isLoadingFailed
+      ? 'failed'
+      : `loaded ${state.degreeSubjects.map((ds) => ds.id).join(',')}`;
+
+const degreesSummary = (state: DashboardDegreesState) =>
+  state.isUpdating
+    ? 'updating'
+    : state.isUpdated
+      ? 'updated'
+      : state.isUpdateNeeded
+        ? `needed ${state.degree?.slug} among ${state.degrees?.length}`
+        : state.isLoadingFailed
+          ? 'catalogue missing'
+          : `failed "${state.errorMessage}"`;
+
+describe('DashboardBloc.userProfileStateTrigger', () => {
+  it('publishes the current profile and asks nothing of a pupil whose class is confirmed', async () => {
+    const sources = new Sources();
+    const bloc = sources.bloc();
+    const users = record(bloc.streamCurrentUser);
+    const degrees = record(bloc.streamDegreesState);
+    bloc.userProfileStateTrigger();
+    await settle();
+    expect(users).toEqual([sources.profile]);
+    expect(degrees).toEqual([]);
+  });
+
+  it('publishes none when nobody is held, and asks nothing', async () => {
+    const sources = new Sources();
+    sources.profile = undefined;
+    const bloc = sources.bloc();
+    const users = record(bloc.streamCurrentUser);
+    const degrees = record(bloc.streamDegreesState);
+    bloc.userProfileStateTrigger();
+    await settle();
+    expect(users).toEqual([undefined]);
+    expect(degrees).toEqual([]);
+  });
+
+  it.each([
+    ['a catalogue', CATALOGUE, 'needed 4eme among 7'],
+    ['an empty catalogue', [], 'catalogue missing'],
+  ])('asks for the new class with %s', async (_name, catalogue, expected) => {
+    const sources = new Sources();
+    sources.profile = fakePupil({ degree: fakeDegree('4eme', '4ème'), isDegreeUpdateNeeded: true });
+    sources.catalogue = catalogue;
+    const bloc = sources.bloc();
+    const degrees = record(bloc.streamDegreesState);
+    bloc.userProfileStateTrigger();
+    await settle();
+    expect(degrees.map(degreesSummary)).toEqual([expected]);
+  });
+});
+
+describe('DashboardBloc list triggers', () => {
+  it.each([
+    [{}, false],
+    [{ hasToRefresh: true }, true],
+  ])('degree subjects %j: loading, then the list (refresh %s)', async (options, refresh) => {
+    const sources = new Sources();
+    sources.subjects = () =>
+      Promise.resolve(RequestState.succeeded([fakeDegreeSubject('mathematiques', 'Mathématiques', 3, 12)]));
+    const bloc = sources.bloc();
+    const states = record(bloc.streamDegreeSubjectsState);
+    await bloc.degreeSubjectsListStateTrigger(options);
+    await settle();
+    expect(states.map(subjectsSummary)).toEqual(['loading', 'loaded ds-mathematiques']);
+    expect(sources.refreshes).toEqual([refresh]);
+  });
+
+  it('degree subjects: loading, then the failure', async () => {
+    const sources = new Sources();
+    sources.subjects = () => Promise.resolve(RequestState.failed('offline'));
+    const bloc = sources.bloc();
+    const states = record(bloc.streamDegreeSubjectsState);
+    await bloc.degreeSubjectsListStateTrigger();
+    await settle();
+    expect(states.map(subjectsSummary)).toEqual(['loading', 'failed']);
+    expect(states[1]!.degreeSubjects).toEqual([]);
+  });
+
+  it('two degree-subject triggers at once each publish their states; the later completion is shown last', async () => {
+    const sources = new Sources();
+    const answers: Deferred<RequestState<DegreeSubjectModel[]>>[] = [];
+    sources.subjects = () => {
+      const answer = deferred<RequestState<DegreeSubjectModel[]>>();
+      answers.push(answer);
+      return answer.promise;
+    };
+    const bloc = sources.bloc();
+    const states = record(bloc.streamDegreeSubjectsState);
+    const first = bloc.degreeSubjectsListStateTrigger();
+    const second = bloc.degreeSubjectsListStateTrigger({ hasToRefresh: true });
+    answers[1]!.resolve(RequestState.succeeded([fakeDegreeSubject('svt', 'SVT')]));
+    await second;
+    answers[0]!.resolve(RequestState.succeeded([fakeDegreeSubject('francais', 'Français')]));
+    await first;
+    await settle();
+    expect(states.map(subjectsSummary)).toEqual([
+      'loading',
+      'loading',
+      'loaded ds-svt',
+      'loaded ds-francais',
+    ]);
+  });
+
+  it.each([
+    [
+      'loaded',
+      () => Promise.resolve(RequestState.succeeded([fakeChallenge('Les fractions', 50, 2)])),
+      [
+        [true, false, false, 0],
+        [false, true, false, 1],
+      ],
+    ],
+    [
+      'failed',
+      () => Promise.resolve(RequestState.failed<ChallengeModel[]>('offline')),
+      [
+        [true, false, false, 0],
+        [false, false, true, 0],
+      ],
+    ],
+  ])('challenges: loading, then %s', async (_name, answer, expected) => {
+    const sources = new Sources();
+    sources.challenges = answer;
+    const bloc = sources.bloc();
+    const states = record(bloc.streamChallengesState);
+    await bloc.challengesListStateTrigger();
+    await settle();
+    expect(states.map((s) => [s.isLoading, s.isLoaded, s.isLoadingFailed, s.challenges.length])).toEqual(
+      expected,
+    );
+  });
+
+  it('a state published before anyone listens is not replayed by the plain streams', async () => {
+    const bloc = new Sources().bloc();
+    await bloc.challengesListStateTrigger();
+    const late = record(bloc.streamChallengesState);
+    await settle();
+    expect(late).toEqual([]);
+  });
+});
+
+describe('DashboardBloc.changeDegree', () => {
+  it('updates, then says it is done, sending the chosen id', async () => {
+    const sources = new Sources();
+    const bloc = sources.bloc();
+    const degrees = record(bloc.streamDegreesState);
+    await bloc.changeDegree('deg-3eme', 'Ooops, Une erreur est survenue');
+    await settle();
+    expect(degrees.map(degreesSummary)).toEqual(['updating', 'updated']);
+    expect(sources.degreeUpdates).toEqual(['deg-3eme']);
+  });
+
+  it('updates, then fails with the message it was given', async () => {
+    const sources = new Sources();
+    sources.degreeUpdate = () => Promise.resolve(RequestState.failed('offline'));
+    const bloc = sources.bloc();
+    const degrees = record(bloc.streamDegreesState);
+    await bloc.changeDegree('deg-3eme', 'Ooops, Une erreur est survenue');
+    await settle();
+    expect(degrees.map(degreesSummary)).toEqual(['updating', 'failed "Ooops, Une erreur est survenue"']);
+  });
+});
+
+describe('DashboardBloc.dispose', () => {
+  it('ends its four streams and ignores later publications', async () => {
+    const bloc = new Sources().bloc();
+    const ended: string[] = [];
+    const watch = (name: string, stream: Observable<unknown>) =>
+      stream.subscribe({ next: () => ended.push(`${name} value`), complete: () => ended.push(name) });
+    watch('user', bloc.streamCurrentUser);
+    watch('challenges', bloc.streamChallengesState);
+    watch('subjects', bloc.streamDegreeSubjectsState);
+    watch('degrees', bloc.streamDegreesState);
+    bloc.dispose();
+    await bloc.challengesListStateTrigger();
+    bloc.userProfileStateTrigger();
+    await settle();
+    expect(ended.sort()).toEqual(['challenges', 'degrees', 'subjects', 'user']);
+  });
+});
+
+describe('the class offered first for the new year', () => {
+  const withoutFinalYear = CATALOGUE.filter((degree) => degree.slug !== 'terminale');
+  it.each([
+    ['the final year keeps it', fakeDegree('terminale', 'Terminale', true), CATALOGUE, 'terminale'],
+    [
+      'a speciality variant gets the final year',
+      fakeDegree('terminale-specialite-ses', 'Terminale - Spécialité SES'),
+      CATALOGUE,
+      'terminale',
+    ],
+    ['4ème gets the next year of the list', fakeDegree('4eme', '4ème'), CATALOGUE, '3eme'],
+    ['Première gets the final year', fakeDegree('1ere', 'Première', true), CATALOGUE, 'terminale'],
+    // Left open by the rules: nothing is offered, the pupil chooses.
+    ['a class missing from the list gets none', fakeDegree('cm2', 'CM2'), CATALOGUE, undefined],
+    [
+      'the last class of the list gets none',
+      fakeDegree('seconde', 'Seconde'),
+      CATALOGUE.slice(0, 5),
+      undefined,
+    ],
+    [
+      'a speciality variant without a final year in the list gets none',
+      fakeDegree('terminale-specialite-ses', 'Terminale - Spécialité SES'),
+      withoutFinalYear,
+      undefined,
+    ],
+    ['no current class gets none', undefined, CATALOGUE, undefined],
+  ])('%s', (_name, current, catalogue, expected) => {
+    expect(DashboardDegreesState.updateDegreeNeeded(current, catalogue).defaultDegree?.slug).toBe(expected);
+  });
+});
+
+describe('DashboardValidatorInput', () => {
+  it('holds the latest chosen id and reports an absent one as required', async () => {
+    const input = new DashboardValidatorInput();
+    const events = record(input.streamDegreeId);
+    expect(input.degreeIdValue).toBeUndefined();
+    input.sinkDegreeId('deg-3eme');
+    input.sinkDegreeId(undefined);
+    input.sinkDegreeId('deg-seconde');
+    await settle();
+    expect(events).toEqual([
+      { value: 'deg-3eme' },
+      { error: 'Ce champs est requis.' },
+      { value: 'deg-seconde' },
+    ]);
+    expect(input.degreeIdValue).toBe('deg-seconde');
+    input.dispose();
+  });
+});

@@ -1,0 +1,142 @@
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+
+import { DegreeSubjectService } from '../../datas/degree-subjects/degree_subject_service';
+import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
+import { DegreeService } from '../../datas/degrees/degree_service';
+import type { DegreeModel } from '../../datas/degrees/degree_model';
+import type { ChallengeModel } from '../../datas/users/challenge_model';
+import type { UserModel } from '../../datas/users/user_model';
+import { UserService } from '../../datas/users/user_service';
+import { Bloc } from '../../utils/blocs_management/bloc';
+import type { RequestState } from '../../utils/http/request_state';
+import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
+
+import { DashboardChallengesState } from './dashboard_challenges_state';
+import { DashboardDegreeSubjectsState } from './dashboard_degree_subjects_state';
+import { DashboardDegreesState } from './dashboard_degrees_state';
+
+/** What the dashboard reads of the user service. */
+export type DashboardUserSource = Pick<
+  UserService,
+  'currentProfile' | 'fetchChallenges' | 'updateDegreeUser'
+>;
+
+/** What the dashboard reads of the school-year catalogue. */
+export interface DashboardDegreeSource {
+  readonly getDegreesWithoutSpecialitiesSync: readonly DegreeModel[];
+}
+
+/** What the dashboard reads of the pupil's subjects. */
+export interface DashboardDegreeSubjectSource {
+  getUserDegreeSubjectsWithOptions(hasToRefresh: boolean): Promise<RequestState<DegreeSubjectModel[]>>;
+}
+
+export interface DashboardSources {
+  readonly userService?: DashboardUserSource;
+  readonly degreeService?: DashboardDegreeSource;
+  readonly degreeSubjectService?: DashboardDegreeSubjectSource;
+}
+
+/**
+ * A stream without memory: listeners get what is published after they came,
+ * after the current work item. Closing it ends the stream.
+ */
+class PlainStream<T> {
+  private readonly subject = new Subject<T>();
+  readonly stream: Observable<T> = this.subject.pipe(observeOn(asapScheduler));
+  readonly sink = (value: T): void => {
+    if (!this.subject.closed && !this.subject.isStopped) this.subject.next(value);
+  };
+
+  close(): void {
+    this.subject.complete();
+  }
+}
+
+/**
+ * The dashboard's data: the current profile, its challenges and subjects, and
+ * the confirmation of a new school year. Concurrent triggers are not cancelled:
+ * each publishes its own states as it completes.
+ */
+export class DashboardBloc extends Bloc {
+  private readonly currentUser = this.own(new ReplayingSubject<UserModel | undefined>());
+  private readonly challenges = this.own(new PlainStream<DashboardChallengesState>());
+  private readonly degreeSubjects = this.own(new PlainStream<DashboardDegreeSubjectsState>());
+  private readonly degrees = this.own(new ReplayingSubject<DashboardDegreesState>());
+
+  readonly streamCurrentUser: ReplayingStream<UserModel | undefined> = this.currentUser.stream;
+  readonly streamChallengesState: Observable<DashboardChallengesState> = this.challenges.stream;
+  readonly sinkChallengesState = this.challenges.sink;
+  readonly streamDegreeSubjectsState: Observable<DashboardDegreeSubjectsState> = this.degreeSubjects.stream;
+  readonly sinkDegreeSubjectsState = this.degreeSubjects.sink;
+  readonly streamDegreesState: ReplayingStream<DashboardDegreesState> = this.degrees.stream;
+  readonly sinkDegreesState = this.degrees.sink;
+
+  private readonly userService: DashboardUserSource;
+  private readonly degreeService: DashboardDegreeSource;
+  private readonly degreeSubjectService: DashboardDegreeSubjectSource;
+
+  constructor(sources: DashboardSources = {}) {
+    super();
+    this.userService = sources.userService ?? new UserService();
+    this.degreeService = sources.degreeService ?? new DegreeService();
+    this.degreeSubjectService = sources.degreeSubjectService ?? new DegreeSubjectService();
+  }
+
+  /** The profile currently held, or undefined before any was published. */
+  get currentUserValue(): UserModel | undefined {
+    return this.currentUser.value;
+  }
+
+  /** Publishes the profile held now; asks for a new school year when the backend says so. */
+  userProfileStateTrigger(): void {
+    const user = this.userService.currentProfile;
+    this.currentUser.add(user);
+    if (user === undefined || !user.isDegreeUpdateNeeded) return;
+    const degrees = this.degreeService.getDegreesWithoutSpecialitiesSync;
+    this.degrees.add(
+      degrees.length > 0
+        ? DashboardDegreesState.updateDegreeNeeded(user.degree, degrees)
+        : DashboardDegreesState.isLoadingFailed(),
+    );
+  }
+
+  async degreeSubjectsListStateTrigger({
+    hasToRefresh = false,
+  }: { hasToRefresh?: boolean } = {}): Promise<void> {
+    this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
+    const state = await this.degreeSubjectService.getUserDegreeSubjectsWithOptions(hasToRefresh);
+    this.sinkDegreeSubjectsState(
+      state.isSuccess
+        ? DashboardDegreeSubjectsState.loaded(state.data)
+        : DashboardDegreeSubjectsState.loadingFailed(),
+    );
+  }
+
+  async challengesListStateTrigger(): Promise<void> {
+    this.sinkChallengesState(DashboardChallengesState.loading());
+    const state: RequestState<ChallengeModel[]> = await this.userService.fetchChallenges();
+    this.sinkChallengesState(
+      state.isSuccess
+        ? DashboardChallengesState.loaded(state.data)
+        : DashboardChallengesState.loadingFailed(),
+    );
+  }
+
+  /** Moves the pupil to a school year; `errorMessage` is what a failure shows. */
+  async changeDegree(degreeId: string, errorMessage: string): Promise<void> {
+    this.degrees.add(DashboardDegreesState.updating());
+    const state = await this.userService.updateDegreeUser(degreeId);
+    this.degrees.add(
+      state.isSuccess
+        ? DashboardDegreesState.isUpdated()
+        : DashboardDegreesState.updatingFailed(errorMessage),
+    );
+  }
+
+  /** Reads the profile again and refreshes the subjects, as after a profile-updated notice. */
+  refreshProfileData(): Promise<void> {
+    this.userProfileStateTrigger();
+    return this.degreeSubjectsListStateTrigger({ hasToRefresh: true });
+  }
+}
