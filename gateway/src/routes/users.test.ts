@@ -50,7 +50,7 @@ function signupBody(credentials: object, extra: object = {}) {
 }
 
 async function identity(gw: TestGateway, provider: 'google' | 'apple', id: string) {
-  const response = await gw.request({ method: 'GET', url: `/api/../dev/identity.json?provider=${provider}` });
+  const response = await gw.request({ method: 'GET', url: `/dev/identity.json?provider=${provider}` });
   const list = response.json().identities as { identity: Record<string, string> }[];
   const found = list.find((entry) => (entry.identity.accountId ?? entry.identity.user) === id);
   if (!found) throw new Error(`no identity ${id}`);
