@@ -1,16 +1,14 @@
-import { z } from 'zod';
-
 import { Helper } from '../../utils/helper/helper';
-import { anyValue, decodeWith, optText } from '../json_fields';
+import { anyValue, decodeWith, optText, type Schema } from '../json_fields';
 import { SheetModel } from '../sheets/sheet_model';
 
-const schema = z.object({
+const schema = {
   name: optText,
   sheets: anyValue,
   // Part of the backend's record, unused here: still read with their type.
   id: optText,
   indexType: optText,
-});
+} satisfies Schema;
 
 /** One chapter of a degree subject and its sheets. */
 export class ChapterModel {

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
-import { decodeWith, flag, optInt, optText } from '../json_fields';
+import { decodeWith, flag, optInt, optText, type Schema } from '../json_fields';
 import type { SubjectModel } from '../subjects/subject_model';
 import { SubjectService } from '../subjects/subject_service';
 
-const schema = z.object({
+const schema = {
   id: optText,
   subject_id: optText,
   is_optional: flag,
@@ -14,7 +12,7 @@ const schema = z.object({
   degree_id: optText,
   name: optText,
   slug: optText,
-});
+} satisfies Schema;
 
 /** A subject as taught in one school year, with the pupil's progress in it. */
 export class DegreeSubjectModel {

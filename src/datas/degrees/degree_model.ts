@@ -1,18 +1,24 @@
-import { z } from 'zod';
-
 import { Helper } from '../../utils/helper/helper';
 import { MappableModel } from '../../utils/http/mappable_model';
-import { anyValue, decodeWith, hasMember, jsonObject, optInt, optText } from '../json_fields';
+import {
+  anyValue,
+  decodeWith,
+  hasMember,
+  jsonObject,
+  optInt,
+  optText,
+  type Schema,
+  optFlag,
+} from '../json_fields';
 import { SelectedOption } from '../users/selected_option';
 
-const schema = z.object({
+const schema = {
   name: optText,
   slug: optText,
   order: optInt,
   yearGroup: optText,
   selectedOptions: anyValue,
-});
-const optFlag = z.boolean().nullish();
+} satisfies Schema;
 
 /** One school year, from the degree catalogue or inside the user record. */
 export class DegreeModel extends MappableModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { decodeWith, optInt, optText, type Schema } from '../json_fields';
 
-import { decodeWith, optInt, optText } from '../json_fields';
-
-const schema = z.object({ id: optText, name: optText, score: optInt, acquiredStars: optInt });
+const schema = { id: optText, name: optText, score: optInt, acquiredStars: optInt } satisfies Schema;
 
 /** One notion of a sheet with the pupil's score (out of 200) and stars (0 to 5). */
 export class NotionModel {

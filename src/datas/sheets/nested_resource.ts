@@ -1,15 +1,13 @@
-import { z } from 'zod';
-
-import { decodeWith, optText } from '../json_fields';
+import { decodeWith, optText, type Schema } from '../json_fields';
 
 import { ResourceType, resourceTypeFromText } from './resource_type';
 
-const schema = z.object({
+const schema = {
   resource_id: optText,
   resource_type: optText,
   category: optText,
   name: optText,
-});
+} satisfies Schema;
 
 /** The category of a training exercise; any other category is an evaluation. */
 export const TRAINING_CATEGORY = 'entrainement';

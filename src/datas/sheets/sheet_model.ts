@@ -1,14 +1,12 @@
-import { z } from 'zod';
-
 import { Helper } from '../../utils/helper/helper';
-import { anyValue, decodeWith, intOrZero, optText } from '../json_fields';
+import { anyValue, decodeWith, intOrZero, optText, type Schema } from '../json_fields';
 
 import { NestedResource } from './nested_resource';
 
 /** Points a notion is worth at most; a sheet's maximum is this times its notions. */
 export const MAX_NOTION_SCORE = 200;
 
-const schema = z.object({
+const schema = {
   id: optText,
   name: optText,
   resources_list: anyValue,
@@ -18,7 +16,7 @@ const schema = z.object({
   // Part of the backend's record, unused here: still read with their type.
   sheet_type_id: optText,
   slug: optText,
-});
+} satisfies Schema;
 
 /** One sheet of a chapter, with the references to its resources and the pupil's progress. */
 export class SheetModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { decodeWith, optText, type Schema } from '../json_fields';
 
-import { decodeWith, optText } from '../json_fields';
-
-const schema = z.object({ id: optText, slug: optText, name: optText });
+const schema = { id: optText, slug: optText, name: optText } satisfies Schema;
 
 /** One subject of the catalogue; its slug chooses its pictures. */
 export class SubjectModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { decodeWith, optText, type Schema, anyValue } from '../json_fields';
 
-import { decodeWith, optText } from '../json_fields';
-
-const schema = z.object({ latestVersion: optText, mandatory: z.unknown().optional() });
+const schema = { latestVersion: optText, mandatory: anyValue } satisfies Schema;
 
 /** The gateway's answer about the latest published version of the app. */
 export class UpdateModel {

@@ -1,15 +1,13 @@
-import { z } from 'zod';
+import { decodeWith, intOrZero, optText, type Schema } from '../json_fields';
 
-import { decodeWith, intOrZero, optText } from '../json_fields';
-
-const schema = z.object({
+const schema = {
   sheetId: optText,
   sheetName: optText,
   starsAcquired: intOrZero,
   starsCount: intOrZero,
   notionsCount: intOrZero,
   notionsCompleted: intOrZero,
-});
+} satisfies Schema;
 
 /** One dashboard challenge: a sheet, the share of its stars won and the trophy it earns. */
 export class ChallengeModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { decodeWith, optText, type Schema } from '../json_fields';
 
-import { decodeWith, optText } from '../json_fields';
-
-const schema = z.object({ degreeSubjectId: optText });
+const schema = { degreeSubjectId: optText } satisfies Schema;
 
 /** One speciality option the pupil chose: the degree subject it stands for. */
 export class SelectedOption {

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import type { ConnectionType } from './auth-strategy/connection_type';
 import { Helper } from '../../utils/helper/helper';
 import { DegreeModel } from '../degrees/degree_model';
-import { anyValue, decodeWith, flag, jsonObject, optInt, optText } from '../json_fields';
+import { anyValue, decodeWith, flag, jsonObject, optInt, optText, type Schema } from '../json_fields';
 
 import { ProfileType, profileTypeFromJson } from './profile_type';
 import { UserSession } from './user_session';
@@ -11,7 +9,7 @@ import { UserSession } from './user_session';
 /** The avatar every decoded profile starts with, until a pupil avatar is chosen. */
 export const DEFAULT_USER_EMOJI = 'assets/images/dashboard/user-emoji.png';
 
-const schema = z.object({
+const schema = {
   id: optText,
   firstname: optText,
   lastname: optText,
@@ -25,7 +23,7 @@ const schema = z.object({
   isResponsible: flag,
   token: optText,
   isProfileNotSupported: flag,
-});
+} satisfies Schema;
 
 export interface UserFields {
   readonly id?: string;
