@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeStrategies } from '../../blocs/authentication/__fixtures__/fake_strategies';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { UserService } from '../../datas/users/user_service';
@@ -61,9 +62,12 @@ export function renderPage(
   {
     strategies = new FakeStrategies(),
     strict = false,
+    authenticationState,
     ...options
   }: RenderOptions & {
     strategies?: FakeStrategies;
+    /** The authentication state already current when the screen opens. */
+    authenticationState?: AuthenticationState;
     /** Under the development checks, effects run twice at mount. */
     strict?: boolean;
   } = {},
@@ -72,6 +76,7 @@ export function renderPage(
   UserSession.clear();
   const authenticationBloc = new AuthenticationBloc(new UserService(), strategies.factory);
   const userBloc = new UserBloc();
+  if (authenticationState !== undefined) authenticationBloc.sinkAuthentication(authenticationState);
   const navigation = recordNavigation();
   const tree = (screen: ReactElement) => {
     const page = (

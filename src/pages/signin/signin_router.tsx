@@ -1,12 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 
+import { SigninBloc } from './signin_bloc';
 import { goToSignin } from './signin_route';
+import { SigninWidget } from './signin_widget';
 
 export const SigninRouter = {
   goToSignin,
+  /** The sign-in page with the form's own bloc, disposed when the page leaves the stack. */
   signinPage(): ReactElement {
-    return <PendingScreen title="Connexion" />;
+    return (
+      <BlocProvider bloc={new SigninBloc()}>
+        <SigninWidget />
+      </BlocProvider>
+    );
   },
 };

@@ -1,0 +1,22 @@
+import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
+import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
+import type { S } from '../../generated/l10n/l10n';
+
+const PROVIDER_NAMES: Partial<Record<ConnectionType, string>> = {
+  [ConnectionType.google]: 'Google',
+  [ConnectionType.apple]: 'Apple',
+};
+
+/** The line shown under the form for a failed sign-in. */
+export function signinErrorText(state: AuthenticationState, s: S): string | undefined {
+  let text = state.customError;
+  if (text === undefined || text === s.defaultError) {
+    const provider = state.connectionType && PROVIDER_NAMES[state.connectionType];
+    if (provider !== undefined) text = s.signupCredPageProvidersError(provider);
+    else if (state.connectionType === ConnectionType.auto) text = s.defaultError;
+  }
+  if (state.connectionType === ConnectionType.email && (text === undefined || text === '')) {
+    text = s.credentialError;
+  }
+  return text;
+}

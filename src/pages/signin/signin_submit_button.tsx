@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
+import { useS } from '../../generated/l10n/l10n';
+import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { isFormValid } from '../../utils/state/combine_validated_streams';
+import { useStream } from '../../utils/state/use_stream';
+import { BasicButton } from '../../widgets/buttons/basic_button';
+
+import type { SigninBloc } from './signin_bloc';
+
+/**
+ * "Je me connecte": signs in with the typed e-mail and password. A tap while the
+ * form is invalid or a sign-in runs does nothing; the button is never drawn disabled.
+ */
+export function SigninSubmitButton({ bloc }: { readonly bloc: SigninBloc }): ReactElement {
+  const s = useS();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const state = useStream(authenticationBloc?.streamAuthentication);
+  const valid = isFormValid(useStream(bloc.streamValidate));
+  const authenticating = state?.isAuthenticating ?? false;
+  return (
+    <BasicButton
+      label={s.signinPageConnect}
+      isLoading={authenticating}
+      onPress={() => {
+        if (authenticating || !valid) return;
+        void authenticationBloc?.loginStrategyTrigger(ConnectionType.email, {
+          email: bloc.emailValue,
+          password: bloc.passwordValue,
+        });
+      }}
+    />
+  );
+}
