@@ -1,4 +1,6 @@
 import { appRoute } from '../../utils/navigation/app_route';
 import type { ScreenRoute } from '../../utils/navigation/screen_params';
 
-export const goToWebview = (url: string): ScreenRoute<'webview'> => appRoute('webview', { url });
+/** A full-screen web page; without an address (none or empty) it opens the service's public site. */
+export const goToWebview = (url: string | undefined): ScreenRoute<'webview'> =>
+  appRoute('webview', { url: url ?? '' });
