@@ -1,9 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
-import type { DegreeModel } from '../../datas/degrees/degree_model';
 import type { ChallengeModel } from '../../datas/users/challenge_model';
-import type { UserModel } from '../../datas/users/user_model';
 import { RequestState } from '../../utils/http/request_state';
 
 import {
@@ -13,54 +11,13 @@ import {
   fakeDegree,
   fakeDegreeSubject,
   fakePupil,
+  FakeDashboardSources as Sources,
   type Deferred,
 } from './__fixtures__/dashboard_fixtures';
-import { DashboardBloc } from './dashboard_bloc';
 import { DashboardDegreesState } from './dashboard_degrees_state';
 import { DashboardValidatorInput } from './dashboard_validator_input';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Programmable sources behind one bloc, recording what the bloc asked for. */
-class Sources {
-  profile: UserModel | undefined = fakePupil();
-  catalogue: readonly DegreeModel[] = CATALOGUE;
-  readonly refreshes: boolean[] = [];
-  readonly degreeUpdates: string[] = [];
-  subjects: () => Promise<RequestState<DegreeSubjectModel[]>> = () =>
-    Promise.resolve(RequestState.succeeded([]));
-  challenges: () => Promise<RequestState<ChallengeModel[]>> = () =>
-    Promise.resolve(RequestState.succeeded([]));
-  degreeUpdate: () => Promise<RequestState<UserModel>> = () =>
-    Promise.resolve(RequestState.succeeded(fakePupil()));
-
-  bloc(): DashboardBloc {
-    const sources = this;
-    return new DashboardBloc({
-      userService: {
-        get currentProfile() {
-          return sources.profile;
-        },
-        fetchChallenges: () => sources.challenges(),
-        updateDegreeUser: (degreeId: string) => {
-          sources.degreeUpdates.push(degreeId);
-          return sources.degreeUpdate();
-        },
-      },
-      degreeService: {
-        get getDegreesWithoutSpecialitiesSync() {
-          return [...sources.catalogue];
-        },
-      },
-      degreeSubjectService: {
-        getUserDegreeSubjectsWithOptions: (hasToRefresh: boolean) => {
-          sources.refreshes.push(hasToRefresh);
-          return sources.subjects();
-        },
-      },
-    });
-  }
-}
 
 function record<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];

@@ -83,9 +83,9 @@ export class DashboardBloc extends Bloc {
     this.degreeSubjectService = sources.degreeSubjectService ?? new DegreeSubjectService();
   }
 
-  /** The profile currently held, or undefined before any was published. */
-  get currentUserValue(): UserModel | undefined {
-    return this.currentUser.value;
+  /** The profile the user service holds now (it may be newer than the one published). */
+  readCurrentProfile(): UserModel | undefined {
+    return this.userService.currentProfile;
   }
 
   /** Publishes the profile held now; asks for a new school year when the backend says so. */

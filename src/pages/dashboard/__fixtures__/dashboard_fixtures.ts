@@ -2,6 +2,8 @@ import { DegreeSubjectModel } from '../../../datas/degree-subjects/degree_subjec
 import { DegreeModel } from '../../../datas/degrees/degree_model';
 import { SubjectModel } from '../../../datas/subjects/subject_model';
 import { ChallengeModel } from '../../../datas/users/challenge_model';
+import { RequestState } from '../../../utils/http/request_state';
+import { DashboardBloc } from '../dashboard_bloc';
 import { ProfileType } from '../../../datas/users/profile_type';
 import { UserModel, type UserFields } from '../../../datas/users/user_model';
 
@@ -67,4 +69,68 @@ export function deferred<T>(): Deferred<T> {
   let resolve: (value: T) => void = () => undefined;
   const promise = new Promise<T>((settle) => (resolve = settle));
   return { promise, resolve };
+}
+
+/** Programmable sources behind one bloc, recording what the bloc asked for. */
+export class FakeDashboardSources {
+  profile: UserModel | undefined = fakePupil();
+  catalogue: readonly DegreeModel[] = CATALOGUE;
+  readonly refreshes: boolean[] = [];
+  readonly degreeUpdates: string[] = [];
+  challengeFetches = 0;
+  subjects: () => Promise<RequestState<DegreeSubjectModel[]>> = () =>
+    Promise.resolve(RequestState.succeeded([]));
+  challenges: () => Promise<RequestState<ChallengeModel[]>> = () =>
+    Promise.resolve(RequestState.succeeded([]));
+  /** By default the update succeeds: the profile is in the chosen class, confirmed. */
+  degreeUpdate: (degreeId: string) => Promise<RequestState<UserModel>> = (degreeId) => {
+    const degree = this.catalogue.find((entry) => entry.id === degreeId) ?? this.profile?.degree;
+    const updated = new UserModel({
+      ...(this.profile ?? fakePupil()),
+      degree,
+      isDegreeUpdateNeeded: false,
+    });
+    this.profile = updated;
+    return Promise.resolve(RequestState.succeeded(updated));
+  };
+
+  withSubjects(list: DegreeSubjectModel[]): this {
+    this.subjects = () => Promise.resolve(RequestState.succeeded(list));
+    return this;
+  }
+
+  withChallenges(list: ChallengeModel[]): this {
+    this.challenges = () => Promise.resolve(RequestState.succeeded(list));
+    return this;
+  }
+
+  bloc(): DashboardBloc {
+    const sources = this;
+    return new DashboardBloc({
+      userService: {
+        get currentProfile() {
+          return sources.profile;
+        },
+        fetchChallenges: () => {
+          sources.challengeFetches += 1;
+          return sources.challenges();
+        },
+        updateDegreeUser: (degreeId: string) => {
+          sources.degreeUpdates.push(degreeId);
+          return sources.degreeUpdate(degreeId);
+        },
+      },
+      degreeService: {
+        get getDegreesWithoutSpecialitiesSync() {
+          return [...sources.catalogue];
+        },
+      },
+      degreeSubjectService: {
+        getUserDegreeSubjectsWithOptions: (hasToRefresh: boolean) => {
+          sources.refreshes.push(hasToRefresh);
+          return sources.subjects();
+        },
+      },
+    });
+  }
 }

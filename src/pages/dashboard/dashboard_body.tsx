@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import type { UserProfileState } from '../../blocs/user/user_profile_state';
+import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { afterFrame } from '../../utils/navigation/after_frame';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { showDialog } from '../../widgets/main-common/overlays/overlay_store';
+import { goToOptions } from '../options/options_route';
+
+import { ChallengesStrip } from './challenges_strip';
+import { ChangeDegreeModal } from './change_degree_modal';
+import type { DashboardBloc } from './dashboard_bloc';
+import type { DashboardDegreesState } from './dashboard_degrees_state';
+import { SubjectsList } from './subjects_list';
+import { WelcomeModal } from './welcome_modal';
+
+export const DASHBOARD_SCREEN_NAME = '/dashboard';
+
+/**
+ * The challenges above the subjects. On creation it fetches both, reports the
+ * screen view, and listens for the welcome after sign-up, for a new school year
+ * to confirm, and for profile changes made elsewhere.
+ */
+export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): ReactElement {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const userBloc = useBloc(UserBloc);
+  const [welcome, setWelcome] = useState(false);
+  const started = useRef(false);
+  // What was already acted on, so that a listener attached again (the development
+  // double mount) does not act twice on the same replayed value.
+  const greeted = useRef<AuthenticationState | undefined>(undefined);
+  const lastNotice = useRef<UserProfileState | undefined>(undefined);
+  const changeYearOpen = useRef(false);
+
+  useEffect(() => {
+    // The fetches and the screen view happen once per screen, the double mount included.
+    const first = !started.current;
+    started.current = true;
+    if (first) {
+      void bloc.challengesListStateTrigger();
+      void bloc.degreeSubjectsListStateTrigger();
+    }
+
+    const openWelcome = () => {
+      afterFrame(() => {
+        void showDialog<void>((close) => (
+          <WelcomeModal authenticationBloc={authenticationBloc} userBloc={userBloc} close={() => close()} />
+        )).then(() => setWelcome(false));
+      });
+    };
+    const authentication = authenticationBloc?.streamAuthentication.subscribe((state) => {
+      if (state.isFromSignupComplete) {
+        setWelcome(true);
+        if (greeted.current !== state) {
+          greeted.current = state;
+          openWelcome();
+        }
+      } else {
+        setWelcome(false);
+      }
+    });
+
+    const openChangeYear = (state: DashboardDegreesState) => {
+      changeYearOpen.current = true;
+      afterFrame(() => {
+        void showDialog<boolean>((close) => <ChangeDegreeModal bloc={bloc} state={state} close={close} />, {
+          dismissible: false,
+        }).then((result) => {
+          changeYearOpen.current = false;
+          if (result !== true) return;
+          if (bloc.readCurrentProfile()?.degree?.hasOptions === true) appNavigator.push(goToOptions());
+          else void bloc.refreshProfileData();
+        });
+      });
+    };
+    const degrees = bloc.streamDegreesState.subscribe((state) => {
+      if (state.isUpdateNeeded && !changeYearOpen.current) openChangeYear(state);
+    });
+
+    if (first) void userBloc?.setAnalyticsScreen(DASHBOARD_SCREEN_NAME);
+
+    const profile = userBloc?.profileStream.subscribe((state) => {
+      if (!state.isUpdated || lastNotice.current === state) return;
+      lastNotice.current = state;
+      void bloc.refreshProfileData();
+    });
+
+    return () => {
+      authentication?.unsubscribe();
+      degrees.unsubscribe();
+      profile?.unsubscribe();
+    };
+  }, [bloc, authenticationBloc, userBloc]);
+
+  return (
+    // While the welcome shows, the content stays mounted (its streams keep no
+    // memory) but hidden.
+    <View style={[styles.fill, welcome ? styles.hidden : null]} testID="dashboard-body">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <ChallengesStrip bloc={bloc} />
+        <SubjectsList bloc={bloc} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { paddingTop: 10 },
+});

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../utils/style/app_colors';
+
+export interface NotionProgressBarProps {
+  readonly notionsDone: number | undefined;
+  readonly totalNotions: number | undefined;
+  /** The track's width: the fill is the share of it the pupil has done. */
+  readonly width: number;
+}
+
+/** The notions done in a subject; nothing for a subject without notions. */
+export function NotionProgressBar({
+  notionsDone,
+  totalNotions,
+  width,
+}: NotionProgressBarProps): ReactElement | null {
+  if (totalNotions === undefined || totalNotions === 0) return null;
+  const share = Math.min(1, Math.max(0, (notionsDone ?? 0) / totalNotions));
+  return (
+    <View
+      style={[styles.track, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: totalNotions, now: notionsDone ?? 0 }}
+      testID="notion-progress"
+    >
+      <View style={[styles.fill, { width: share * width }]} testID="notion-progress-fill" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 10,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: AppColors.progressBarDashboard.css,
+  },
+  fill: { height: 10, borderRadius: 5, backgroundColor: AppColors.whitePrimary.css },
+});
