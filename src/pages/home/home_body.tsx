@@ -12,7 +12,10 @@ import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle
 import { goToSignin } from '../signin/signin_route';
 import { goToSignup } from '../signup/signup_route';
 
-/** Share of the screen height the card takes, whatever the screen. */
+/**
+ * Share of the screen height the card takes, whatever the screen. Content that
+ * needs more (very large text) makes it taller, and the page scrolls.
+ */
 export const HOME_CARD_HEIGHT_SHARE = 0.75;
 /** The card's own top and bottom inner margins, inside the height it is given. */
 const CARD_VERTICAL_PADDING = 30 + 40;
@@ -27,7 +30,7 @@ export function HomeBody(): ReactElement {
     <ContentLayout>
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
         <RoundedRectangleWrapper>
-          <View testID="home-card" style={[styles.card, { height: contentHeight }]}>
+          <View testID="home-card" style={[styles.card, { minHeight: contentHeight }]}>
             <AssetPicture
               path={ILLUSTRATION}
               height={Math.min(240, contentHeight * 0.42)}
