@@ -19,6 +19,15 @@ export const WEB_SETTINGS: Record<string, string> = {
   FAQ_URL: '/faq',
 };
 
+/**
+ * The bundler's tree shaking drops the unused exports of libraries (a few hundred
+ * kilobytes of JavaScript the browser would otherwise parse at every start).
+ */
+export const WEB_BUILD_ENV: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const INPUTS = [
   'index.ts',
   'app.config.ts',
@@ -45,7 +54,7 @@ function* filesUnder(entry: string): Generator<string> {
 
 export function webBuildInputsHash(): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(WEB_SETTINGS));
+  hash.update(JSON.stringify({ WEB_SETTINGS, WEB_BUILD_ENV }));
   for (const input of INPUTS) {
     for (const file of filesUnder(input)) {
       hash.update(file);
@@ -60,7 +69,7 @@ export function isWebBuildFresh(): boolean {
 }
 
 export function buildWeb(): void {
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV };
   for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
   const result = spawnSync(
     'npx',

@@ -14,8 +14,11 @@ export function useReleasedPicture(path: string): ImageRef | null {
     if (source === undefined) return undefined;
     let live = true;
     let image: ImageRef | undefined;
-    Image.loadAsync(source)
-      .then((ref) => {
+    // Started inside the promise chain: a loader that throws at once is a picture that is not shown.
+    Promise.resolve()
+      .then(() => Image.loadAsync(source))
+      .then((ref: ImageRef | null | undefined) => {
+        if (!ref) return; // nothing decoded: nothing to show
         if (live) {
           image = ref;
           setLoaded({ path, image: ref });

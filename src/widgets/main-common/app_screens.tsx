@@ -1,42 +1,89 @@
 import type { ReactElement } from 'react';
 
-import { ChaptersRouter } from '../../pages/chapters/chapters_router';
-import { DeleteAccountRouter } from '../../pages/delete-account/delete_account_router';
-import { EditProfileRouter } from '../../pages/edit-profile/edit_profile_router';
-import { ExercisesWebviewRouter } from '../../pages/exercises-webview/exercises_webview_router';
-import { ForgottenPasswordRouter } from '../../pages/forgotten-password/forgotten_password_router';
-import { NotionsRouter } from '../../pages/notions/notions_router';
-import { OptionsRouter } from '../../pages/options/options_router';
-import { EvaluationRouter, TrainingRouter } from '../../pages/resources/exercises/exercises_routers';
-import { QuizRouter } from '../../pages/resources/quiz/quiz_router';
-import { LessonRouter, RevisionRouter } from '../../pages/resources/readable/readable_routers';
-import { VideoRouter } from '../../pages/resources/video/video_router';
-import { SheetsRouter } from '../../pages/sheets/sheets_router';
-import { SigninRouter } from '../../pages/signin/signin_router';
-import { SignupRouter } from '../../pages/signup/signup_router';
 import type { ScreenKind, ScreenParams } from '../../utils/navigation/screen_params';
-import { FullScreenWebviewRouter } from '../webviews/full_screen_webview_router';
+
+import { lazyPage } from './lazy_page';
 
 type ScreenBuilders = { readonly [K in ScreenKind]: (params: ScreenParams[K]) => ReactElement };
 
-/** How each kind of pushed screen is built from its route's params: by its router. */
+/**
+ * How each kind of pushed screen is built from its route's params: by its
+ * router, whose code is fetched when the screen is first shown.
+ */
 export const appScreens: ScreenBuilders = {
-  signin: () => SigninRouter.signinPage(),
-  signup: () => SignupRouter.signupPage(),
-  resetPassword: () => ForgottenPasswordRouter.resetPasswordPage(),
-  setNewPassword: ({ token }) => ForgottenPasswordRouter.setNewPasswordPage(token),
-  editProfile: () => EditProfileRouter.editProfilePage(),
-  editOptions: () => OptionsRouter.optionsPage({ fromEditProfile: true }),
-  deleteAccount: () => DeleteAccountRouter.deleteAccountPage(),
-  chapters: ({ degreeSubject }) => ChaptersRouter.chaptersPage(degreeSubject),
-  sheet: ({ sheet }) => SheetsRouter.sheetPage(sheet),
-  notions: ({ sheetId, sheetName }) => NotionsRouter.notionsPage(sheetId, sheetName),
-  lesson: ({ resourceId }) => LessonRouter.lessonPage(resourceId),
-  revision: ({ resourceId }) => RevisionRouter.revisionPage(resourceId),
-  quiz: ({ resourceId }) => QuizRouter.quizPage(resourceId),
-  videos: ({ videos }) => VideoRouter.videoPage(videos),
-  training: ({ resourceId }) => TrainingRouter.trainingPage(resourceId),
-  evaluation: ({ resourceId }) => EvaluationRouter.evaluationPage(resourceId),
-  exercisesWebview: ({ notionId }) => ExercisesWebviewRouter.exercisesWebviewPage(notionId),
-  webview: ({ url }) => FullScreenWebviewRouter.webviewPage(url),
+  signin: lazyPage(async () => {
+    const { SigninRouter } = await import('../../pages/signin/signin_router');
+    return () => SigninRouter.signinPage();
+  }),
+  signup: lazyPage(async () => {
+    const { SignupRouter } = await import('../../pages/signup/signup_router');
+    return () => SignupRouter.signupPage();
+  }),
+  resetPassword: lazyPage(async () => {
+    const { ForgottenPasswordRouter } =
+      await import('../../pages/forgotten-password/forgotten_password_router');
+    return () => ForgottenPasswordRouter.resetPasswordPage();
+  }),
+  setNewPassword: lazyPage(async () => {
+    const { ForgottenPasswordRouter } =
+      await import('../../pages/forgotten-password/forgotten_password_router');
+    return ({ token }: ScreenParams['setNewPassword']) => ForgottenPasswordRouter.setNewPasswordPage(token);
+  }),
+  editProfile: lazyPage(async () => {
+    const { EditProfileRouter } = await import('../../pages/edit-profile/edit_profile_router');
+    return () => EditProfileRouter.editProfilePage();
+  }),
+  editOptions: lazyPage(async () => {
+    const { OptionsRouter } = await import('../../pages/options/options_router');
+    return () => OptionsRouter.optionsPage({ fromEditProfile: true });
+  }),
+  deleteAccount: lazyPage(async () => {
+    const { DeleteAccountRouter } = await import('../../pages/delete-account/delete_account_router');
+    return () => DeleteAccountRouter.deleteAccountPage();
+  }),
+  chapters: lazyPage(async () => {
+    const { ChaptersRouter } = await import('../../pages/chapters/chapters_router');
+    return ({ degreeSubject }: ScreenParams['chapters']) => ChaptersRouter.chaptersPage(degreeSubject);
+  }),
+  sheet: lazyPage(async () => {
+    const { SheetsRouter } = await import('../../pages/sheets/sheets_router');
+    return ({ sheet }: ScreenParams['sheet']) => SheetsRouter.sheetPage(sheet);
+  }),
+  notions: lazyPage(async () => {
+    const { NotionsRouter } = await import('../../pages/notions/notions_router');
+    return ({ sheetId, sheetName }: ScreenParams['notions']) => NotionsRouter.notionsPage(sheetId, sheetName);
+  }),
+  lesson: lazyPage(async () => {
+    const { LessonRouter } = await import('../../pages/resources/readable/readable_routers');
+    return ({ resourceId }: ScreenParams['lesson']) => LessonRouter.lessonPage(resourceId);
+  }),
+  revision: lazyPage(async () => {
+    const { RevisionRouter } = await import('../../pages/resources/readable/readable_routers');
+    return ({ resourceId }: ScreenParams['revision']) => RevisionRouter.revisionPage(resourceId);
+  }),
+  quiz: lazyPage(async () => {
+    const { QuizRouter } = await import('../../pages/resources/quiz/quiz_router');
+    return ({ resourceId }: ScreenParams['quiz']) => QuizRouter.quizPage(resourceId);
+  }),
+  videos: lazyPage(async () => {
+    const { VideoRouter } = await import('../../pages/resources/video/video_router');
+    return ({ videos }: ScreenParams['videos']) => VideoRouter.videoPage(videos);
+  }),
+  training: lazyPage(async () => {
+    const { TrainingRouter } = await import('../../pages/resources/exercises/exercises_routers');
+    return ({ resourceId }: ScreenParams['training']) => TrainingRouter.trainingPage(resourceId);
+  }),
+  evaluation: lazyPage(async () => {
+    const { EvaluationRouter } = await import('../../pages/resources/exercises/exercises_routers');
+    return ({ resourceId }: ScreenParams['evaluation']) => EvaluationRouter.evaluationPage(resourceId);
+  }),
+  exercisesWebview: lazyPage(async () => {
+    const { ExercisesWebviewRouter } = await import('../../pages/exercises-webview/exercises_webview_router');
+    return ({ notionId }: ScreenParams['exercisesWebview']) =>
+      ExercisesWebviewRouter.exercisesWebviewPage(notionId);
+  }),
+  webview: lazyPage(async () => {
+    const { FullScreenWebviewRouter } = await import('../webviews/full_screen_webview_router');
+    return ({ url }: ScreenParams['webview']) => FullScreenWebviewRouter.webviewPage(url);
+  }),
 };

@@ -6,14 +6,28 @@ import { TrackingEvent } from '../../blocs/user/tracking_event';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
 import { UserSession } from '../../datas/users/user_session';
-import { DashboardRouter } from '../../pages/dashboard/dashboard_router';
 import { HomeRouter } from '../../pages/home/home_router';
 import { OnboardingRouter } from '../../pages/onboarding/onboarding_router';
-import { OptionsRouter } from '../../pages/options/options_router';
-import { SelectProfileRouter } from '../../pages/select-profile/select_profile_router';
+import type { OptionsPageFlags } from '../../pages/options/options_router';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
+
+import { lazyPage } from './lazy_page';
+
+// The signed-in base screens are fetched when first shown: a signed-out start does not parse them.
+const dashboardPage = lazyPage(async () => {
+  const { DashboardRouter } = await import('../../pages/dashboard/dashboard_router');
+  return () => DashboardRouter.dashboardPage();
+});
+const optionsPage = lazyPage(async () => {
+  const { OptionsRouter } = await import('../../pages/options/options_router');
+  return (flags: OptionsPageFlags) => OptionsRouter.optionsPage(flags);
+});
+const selectProfilePage = lazyPage(async () => {
+  const { SelectProfileRouter } = await import('../../pages/select-profile/select_profile_router');
+  return () => SelectProfileRouter.selectProfilePage(UserSession.currentProfile);
+});
 
 /** Which base screen an authentication state calls for; first match wins. */
 export type BaseScreen =
@@ -64,13 +78,13 @@ function buildBaseScreen(screen: BaseScreen): ReactElement {
         </View>
       );
     case 'optionsFromSignupComplete':
-      return OptionsRouter.optionsPage({ fromSignupComplete: true, fromSignin: false });
+      return optionsPage({ fromSignupComplete: true, fromSignin: false });
     case 'optionsFromSignin':
-      return OptionsRouter.optionsPage({ fromSignupComplete: false, fromSignin: true });
+      return optionsPage({ fromSignupComplete: false, fromSignin: true });
     case 'selectProfile':
-      return SelectProfileRouter.selectProfilePage(UserSession.currentProfile);
+      return selectProfilePage(undefined);
     case 'dashboard':
-      return DashboardRouter.dashboardPage();
+      return dashboardPage(undefined);
     case 'onboarding':
       return OnboardingRouter.onboardingPage();
     case 'home':

@@ -1,0 +1,218 @@
+/**
+ * Start-up benchmark: time from navigation to the first screen a pupil can use,
+ * in headless Chromium with the CPU slowed down 4×, for the app (home screen on
+ * a first start with onboarding done; dashboard with a stored token) and for a
+ * blank Expo app built by the same toolchain. Prints medians, ratios and the
+ * compressed size of the JavaScript each page loads before it is usable.
+ *
+ *   npm run bench:start [-- --runs 7]
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { ensureWebBuild, WEB_BUILD_ENV } from '../scripts/build_web';
+
+const ROOT = path.resolve(__dirname, '..');
+const BLANK_DIR = path.join(__dirname, 'blank');
+const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
+const CPU_SLOWDOWN = 4;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
+
+const HOME_READY = 'Connecte-toi !';
+const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
+const BLANK_READY = 'Blank app ready';
+const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
+
+function argument(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+  return found;
+}
+
+/** The blank app gets the app's own production build settings (tree shaking included). */
+function buildBlankApp(): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
+    cwd: BLANK_DIR,
+    env: { ...process.env, ...WEB_BUILD_ENV },
+    stdio: 'ignore',
+  });
+  if (result.status !== 0) throw new Error('the blank app did not build');
+}
+
+function serveStatic(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
+    response.writeHead(200, { 'content-type': type });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function startGateway(dataDir: string): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(APP_PORT), GATEWAY_DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${APP_PORT}/`);
+      if (response.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('the gateway did not start');
+}
+
+async function pupilToken(): Promise<string> {
+  const response = await fetch(`http://127.0.0.1:${APP_PORT}/api/users/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      app: 'MOBILE',
+      os: 'IOS',
+      device: 'SMARTPHONE',
+      credentials: { kind: 'PASSWORD', username: DEMO_PUPIL.email, password: DEMO_PUPIL.password },
+    }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error(`demo sign-in refused: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+interface Run {
+  readonly ms: number;
+  readonly jsBytes: number;
+  readonly jsGzipBytes: number;
+}
+
+/** One cold start in a fresh browser context: time until `readyText` is on screen. */
+async function measure(
+  browser: Browser,
+  url: string,
+  readyText: string,
+  storage: Record<string, string> = {},
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts: Buffer[] = [];
+  let ready = false;
+  page.on('response', (response) => {
+    if (ready || response.request().resourceType() !== 'script') return;
+    void response
+      .body()
+      .then((body) => scripts.push(body))
+      .catch(() => undefined);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
+    readyText,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  ready = true;
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  const jsBytes = scripts.reduce((sum, body) => sum + body.length, 0);
+  const jsGzipBytes = scripts.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  return { ms, jsBytes, jsGzipBytes };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function series(label: string, runs: number, run: () => Promise<Run>) {
+  await run(); // warm-up: the server's first answers and the disk cache
+  const results: Run[] = [];
+  for (let i = 0; i < runs; i += 1) results.push(await run());
+  const ms = median(results.map((r) => r.ms));
+  const last = results.at(-1)!;
+  console.log(
+    `${label.padEnd(28)} median ${ms.toFixed(0).padStart(5)} ms  (runs: ${results.map((r) => r.ms.toFixed(0)).join(', ')})` +
+      `  JS ${(last.jsBytes / 1024).toFixed(0)} kB, ${(last.jsGzipBytes / 1024).toFixed(0)} kB gzip`,
+  );
+  return { ms, gzip: last.jsGzipBytes };
+}
+
+async function main(): Promise<void> {
+  const runs = argument('runs', 7);
+  console.log('Building the app and the blank app…');
+  ensureWebBuild();
+  buildBlankApp();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
+  const gateway = await startGateway(dataDir);
+  const blank = await serveStatic(BLANK_DIST);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+    const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
+    const token = await pupilToken();
+    console.log(
+      `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} runs each after one warm-up, cold browser cache per run.`,
+    );
+    const blankResult = await series('blank Expo app', runs, () => measure(browser, blankUrl, BLANK_READY));
+    const home = await series('app → home', runs, () =>
+      measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
+    );
+    const dashboard = await series('app → dashboard (token)', runs, () =>
+      measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
+    );
+    console.log('');
+    console.log(`home / blank       time ${(home.ms / blankResult.ms).toFixed(2)}×   (goal ≤ 2×)`);
+    console.log(`dashboard / blank  time ${(dashboard.ms / blankResult.ms).toFixed(2)}×`);
+    console.log(`app JS / blank JS  gzip ${(home.gzip / blankResult.gzip).toFixed(2)}×`);
+  } finally {
+    await browser.close();
+    blank.close();
+    gateway.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
