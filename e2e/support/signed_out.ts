@@ -3,8 +3,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 /** A pupil of the seeded demo data whose account leads straight to the dashboard. */
 export const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' } as const;
 
-/** What the dashboard shows, whatever stage its own screen is at. */
-export const DASHBOARD_TEXT = 'Mes matières';
+/** The dashboard of the demo pupil: the first subject of her school year. */
+export const dashboardOfDemoPupil = (page: Page) => page.getByRole('button', { name: 'Mathématiques' });
 
 /** The app as it starts on a device that has been through the onboarding once. */
 export async function onboardingAlreadyDone(page: Page): Promise<void> {
