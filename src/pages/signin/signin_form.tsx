@@ -30,7 +30,12 @@ export function SigninForm(): ReactElement | null {
   if (bloc === undefined) return null;
   return (
     <ContentLayout>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      {/* The button stays reachable above the keyboard, and a tap on it is not eaten by closing it. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.scroll}
+      >
         <RoundedRectangleWrapper>
           <Text accessibilityRole="header" style={[AppTextStyle.title(24), styles.title]}>
             {s.signinPageTitle}

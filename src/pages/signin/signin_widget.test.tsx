@@ -16,10 +16,14 @@ const CREDENTIAL_ERROR = 'Email et/ou mot de passe incorrect(s)';
 /** Lets stream deliveries and after-frame work run, under act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-function renderSignin(strategies = new FakeStrategies(), authenticationState?: AuthenticationState) {
+function renderSignin(
+  strategies = new FakeStrategies(),
+  authenticationState?: AuthenticationState,
+  strict = false,
+) {
   // A failed sign-in leads to home rather than to the onboarding.
   keyValueStoreContents.set(ONBOARDING_DONE_KEY, 'true');
-  return renderPage(SigninRouter.signinPage(), { strategies, authenticationState });
+  return renderPage(SigninRouter.signinPage(), { strategies, authenticationState, strict });
 }
 
 function type(email: string, password: string) {
@@ -129,8 +133,12 @@ describe('sign-in screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(CREDENTIAL_ERROR);
   });
 
-  it('a successful sign-in closes the page once, after the frame', async () => {
-    const { navigation, authenticationBloc } = renderSignin(new FakeStrategies().signsIn(pupil()));
+  it('a successful sign-in closes the page once, after the frame, double mount included', async () => {
+    const { navigation, authenticationBloc } = renderSignin(
+      new FakeStrategies().signsIn(pupil()),
+      undefined,
+      true,
+    );
     type(EMAIL, PASSWORD);
     await settle();
     submit();
