@@ -41,6 +41,8 @@ export function DashboardAppBar({
 const styles = StyleSheet.create({
   bar: {
     height: DASHBOARD_APP_BAR_HEIGHT,
+    // The avatar is taller than the bar: room for it under the top edge.
+    marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
