@@ -1,12 +1,18 @@
 /** Dependency rules of the source tree, checked by `npm run lint`. */
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'Type-only imports vanish at run time and may go both ways.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
     {
       name: 'data-layer-stays-below-screens',
       comment: 'Records and services never depend on screens, shared controls or the app-wide blocs.',
       severity: 'error',
-      from: { path: '^src/datas/' },
+      from: { path: '^src/datas/', pathNot: '(\\.test\\.tsx?$|/__fixtures__/)' },
       to: { path: '^src/(pages|widgets|blocs)/' },
     },
     {

@@ -28,6 +28,9 @@ export const WEB_BUILD_ENV: Record<string, string> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/** The browser build is the one we run and test on our machines: it offers the style gallery ("/?gallery=1"). */
+const WEB_APP_ENV: Record<string, string> = { EXPO_PUBLIC_STYLE_GALLERY: '1' };
+
 const INPUTS = [
   'index.ts',
   'app.config.ts',
@@ -54,7 +57,7 @@ function* filesUnder(entry: string): Generator<string> {
 
 export function webBuildInputsHash(): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ WEB_SETTINGS, WEB_BUILD_ENV }));
+  hash.update(JSON.stringify({ WEB_SETTINGS, WEB_BUILD_ENV, WEB_APP_ENV }));
   for (const input of INPUTS) {
     for (const file of filesUnder(input)) {
       hash.update(file);
@@ -69,7 +72,7 @@ export function isWebBuildFresh(): boolean {
 }
 
 export function buildWeb(): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV, ...WEB_APP_ENV };
   for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
   const result = spawnSync(
     'npx',

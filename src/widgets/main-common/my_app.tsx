@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactElement } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { createElement, useState, type ReactElement } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
@@ -9,10 +9,20 @@ import { UpdateBloc } from '../../blocs/update/update_bloc';
 import { LocalizationScope, parseLocaleTag } from '../../generated/l10n/l10n';
 import type { TrackingStatus } from '../../platform/tracking_transparency/types';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
+import { isStyleGalleryRequested } from '../../pages/style-gallery/style_gallery_gate';
 import { AppColors } from '../../utils/style/app_colors';
+import { useAppFonts } from '../../utils/style/fonts';
 
 import { AppStack } from './app_stack';
+import { lazyPage } from './lazy_page';
 import { OverlayHost } from './overlays/overlay_host';
+
+const styleGalleryPage = lazyPage(async () => {
+  const { StyleGalleryPage } = await import('../../pages/style-gallery/style_gallery_page');
+  return function galleryPage() {
+    return createElement(StyleGalleryPage);
+  };
+});
 
 // Records travel in route params; the stack is never persisted, so their not being
 // serialisable is harmless.
@@ -46,6 +56,11 @@ function deviceLocales() {
 export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppProps): ReactElement {
   const [blocs] = useState(createBlocs);
   const [locales] = useState(deviceLocales);
+  const [showGallery] = useState(isStyleGalleryRequested);
+  const { fontsReady } = useAppFonts();
+  // Phones draw nothing before their fonts are in (they load from the package at once); a
+  // browser shows its first screen at once and swaps the fonts in when they arrive.
+  const ready = fontsReady || Platform.OS === 'web';
 
   return (
     <SafeAreaProvider>
@@ -55,8 +70,14 @@ export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppPro
             <LocalizationScope deviceLocales={locales}>
               <StatusBar style="dark" />
               <View style={styles.app}>
-                <AppStack trackingStatus={trackingStatus} />
-                <OverlayHost />
+                {!ready ? null : showGallery ? (
+                  styleGalleryPage(undefined)
+                ) : (
+                  <>
+                    <AppStack trackingStatus={trackingStatus} />
+                    <OverlayHost />
+                  </>
+                )}
               </View>
             </LocalizationScope>
           </BlocProvider>
