@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { ensureWebBuild, WEB_BUILD_ENV } from '../scripts/build_web';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_DIR = path.join(__dirname, 'blank');
@@ -33,13 +34,6 @@ const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-20
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-  return found;
 }
 
 /** The blank app gets the app's own production build settings (tree shaking included). */
@@ -177,14 +171,7 @@ async function main(): Promise<void> {
   const blank = await serveStatic(BLANK_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
