@@ -16,15 +16,14 @@ const PHONE = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function openPage(url: string | undefined) {
+function openPage(url: string | undefined) {
   const { SafeAreaProvider } = jest.requireActual<typeof import('react-native-safe-area-context')>(
     'react-native-safe-area-context',
   );
   render(
     <SafeAreaProvider initialMetrics={PHONE}>{FullScreenWebviewRouter.webviewPage(url)}</SafeAreaProvider>,
   );
-  // The web view arrives with its module, on first use.
-  return screen.findByTestId('full-screen-web-view', {}, { timeout: 5000 });
+  return screen.getByTestId('full-screen-web-view');
 }
 
 beforeEach(() => installConfig({ EDVOLIA_DOMAIN: 'www.edvolia.test' }));
@@ -35,14 +34,14 @@ describe('full-screen web view', () => {
     ['the address it is given', 'https://edvolia.test/faq', 'https://edvolia.test/faq'],
     ['the public site without an address', undefined, 'https://www.edvolia.test/'],
     ['the public site for an empty address', '', 'https://www.edvolia.test/'],
-  ])('loads %s', async (_name, url, expected) => {
-    const view = await openPage(url);
+  ])('loads %s', (_name, url, expected) => {
+    const view = openPage(url);
     expect(view.props.source).toEqual({ uri: expected });
   });
 
-  it('closes the page with its back button', async () => {
+  it('closes the page with its back button', () => {
     const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
-    await openPage('https://edvolia.test/faq');
+    openPage('https://edvolia.test/faq');
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
