@@ -9,6 +9,7 @@ import { AppColors } from '../../utils/style/app_colors';
 
 import { createAnalyticsRouteObserver } from './analytics_route_observer';
 import { appScreens } from './app_screens';
+import { createBrowserHistorySync } from './browser_history';
 import { GlobalListener } from './global_listener';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -47,7 +48,14 @@ const pushedScreens = (Object.keys(appScreens) as ScreenKind[]).map((kind) => ({
 
 /** The one navigation stack: the root listener at its base, every pushed screen above it. */
 export function AppStack({ trackingStatus }: { readonly trackingStatus: TrackingStatus }): ReactElement {
-  const [onStateChange] = useState(createAnalyticsRouteObserver);
+  const [onStateChange] = useState(() => {
+    const reportScreenView = createAnalyticsRouteObserver();
+    const syncBrowserHistory = createBrowserHistorySync();
+    return (state: ReturnType<typeof navigationRef.getRootState> | undefined) => {
+      reportScreenView(state);
+      if (state) syncBrowserHistory?.(state.routes.length);
+    };
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
