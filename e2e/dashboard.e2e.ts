@@ -11,6 +11,7 @@ import {
   signupToken,
   storedToken,
 } from './support/dashboard_support';
+import { swipe } from './support/gestures';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 
@@ -74,6 +75,15 @@ test('the profile card shows the pupil, opens the help page, and signs out to ho
   await settled(page);
   await snap(page, 'dashboard_profile_card');
 
+  // Swiped away, or closed by a tap outside it.
+  await swipe(page, card, 0, 260);
+  await expect(card).toBeHidden();
+  await avatar(page).click();
+  await expect(card).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(card).toBeHidden();
+
+  await avatar(page).click();
   await card.getByRole('button', { name: 'Aide' }).click();
   await expect(card).toBeHidden();
   const faq = page.frameLocator('iframe');
