@@ -47,8 +47,12 @@ function ChangeDegreeContent({
   const isUpdating = latest?.isUpdating ?? false;
 
   useEffect(() => {
-    const subscription = bloc.streamDegreesState.subscribe((degrees) => {
-      if (degrees.isUpdated) close(true);
+    const subscription = bloc.streamDegreesState.subscribe({
+      next: (degrees) => {
+        if (degrees.isUpdated) close(true);
+      },
+      // The dashboard went away: nothing could confirm the class any more.
+      complete: () => close(false),
     });
     return () => subscription.unsubscribe();
   }, [bloc, close]);

@@ -260,6 +260,13 @@ describe('change-of-year dialog', () => {
     expect(bloc.streamDegreesState.latest()?.value.isLoadingFailed).toBe(true);
   });
 
+  it('closes when the dashboard goes away', async () => {
+    const { bloc } = await opened(pupilIn('4eme', '4ème'));
+    act(() => bloc.dispose());
+    await flush(1);
+    expect(screen.queryByRole('header', { name: TITLE })).toBeNull();
+  });
+
   it('opens once under the development double mount', async () => {
     renderDashboard(pupilIn('4eme', '4ème'), { strict: true });
     await flush();
