@@ -65,10 +65,12 @@ function serveStatic(dir: string): Promise<Server> {
 }
 
 async function startGateway(dataDir: string): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops the server under npx as well.
   const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(APP_PORT), GATEWAY_DATA_DIR: dataDir },
     stdio: 'ignore',
+    detached: true,
   });
   for (let attempt = 0; attempt < 300; attempt += 1) {
     try {
@@ -79,8 +81,18 @@ async function startGateway(dataDir: string): Promise<ChildProcess> {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  child.kill();
+  stop(child);
   throw new Error('the gateway did not start');
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 async function pupilToken(): Promise<string> {
@@ -194,7 +206,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     blank.close();
-    gateway.kill();
+    stop(gateway);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -72,6 +72,8 @@ export function isWebBuildFresh(): boolean {
 }
 
 export function buildWeb(): void {
+  // Fingerprinted before building, so an edit made while the build runs makes it stale.
+  const inputsHash = webBuildInputsHash();
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV, ...WEB_APP_ENV };
   for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
   const result = spawnSync(
@@ -80,7 +82,7 @@ export function buildWeb(): void {
     { cwd: ROOT, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
-  writeFileSync(STAMP, webBuildInputsHash());
+  writeFileSync(STAMP, inputsHash);
 }
 
 /** Builds unless the build on disk already matches the inputs. */

@@ -15,6 +15,8 @@ export interface Navigator {
   pop(): void;
   /** Pops down to the first route of the stack. */
   popToFirst(): void;
+  /** The kind of screen on top of the stack, once the stack is shown. */
+  topKind(): string | undefined;
 }
 
 type PendingAction = () => void;
@@ -41,6 +43,10 @@ class AppNavigator implements Navigator {
     this.run(() => {
       if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
     });
+  }
+
+  topKind(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   }
 
   /** Called by the container once it is mounted. */

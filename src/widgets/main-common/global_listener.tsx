@@ -47,7 +47,12 @@ export function GlobalListener(_props: { readonly trackingStatus: TrackingStatus
     void userBloc.sendAnalyticsEvent(TrackingEvent.appStart);
 
     const authentication = authenticationBloc.streamAuthentication.subscribe((state) => {
-      if (state.isSignupCompleteNeeded) afterFrame(() => appNavigator.push(goToSignup()));
+      if (!state.isSignupCompleteNeeded) return;
+      // Both automatic sign-ins of a start may call for it: one sign-up screen is enough.
+      const route = goToSignup();
+      afterFrame(() => {
+        if (appNavigator.topKind() !== route.kind) appNavigator.push(route);
+      });
     });
 
     const onUpdateState = (state: UpdateState) => {

@@ -14,6 +14,8 @@ import type { HttpResponse } from '../../utils/http/http_error';
 import { HttpRequester } from '../../utils/http/http_requester';
 import { RequestHelpers } from '../../utils/http/request_helpers';
 
+import { navigationRef } from '../../utils/navigation/app_navigator';
+
 import { baseScreenFor, signinKind } from './authentication_listener';
 import { MyApp, type AppBlocs } from './my_app';
 import { overlayStore } from './overlays/overlay_store';
@@ -81,12 +83,15 @@ describe('the root listener', () => {
     expect(screen.getByText("Wow c'est du lourd !")).toBeTruthy();
   });
 
-  it('pushes the sign-up screen when the sign-up must be completed', async () => {
+  it('pushes the sign-up screen once when the sign-up must be completed, however often it is asked', async () => {
     const { blocs } = renderApp('1.0.0');
-    await act(async () =>
-      blocs.authentication.sinkAuthentication(AuthenticationState.signupCompleteNeeded()),
-    );
+    const signupNeeded = () =>
+      blocs.authentication.sinkAuthentication(AuthenticationState.signupCompleteNeeded());
+    await act(async () => signupNeeded());
     expect(await screen.findByText('Inscription')).toBeTruthy();
+    await act(async () => signupNeeded());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['root', 'signup']);
   });
 
   it('sends the sign-in event with its kind each time a signed-in state is shown', async () => {
