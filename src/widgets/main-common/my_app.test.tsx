@@ -91,7 +91,7 @@ describe('the root listener', () => {
     expect(await screen.findByText('Inscription')).toBeTruthy();
     await act(async () => signupNeeded());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['root', 'signup']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['root', 'signup']);
   });
 
   it('sends the sign-in event with its kind each time a signed-in state is shown', async () => {
