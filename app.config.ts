@@ -80,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(existsSync(googleServicesAndroid) ? { googleServicesFile: googleServicesAndroid } : {}),
   },
   web: {
+    lang: 'fr',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/app/icon.png',
