@@ -8,17 +8,14 @@ import { installedAppCalls, setInstalledVersion } from '../platform/app_version/
 import { attributionCalls } from '../platform/attribution/fake';
 import { engagementCalls } from '../platform/engagement/fake';
 import {
-  recordingProxy,
-  startGatewayProcess,
-  type GatewayProcess,
-  type RecordingProxy,
+  DEMO_ACCOUNTS,
+  gatewayBehindProxyForThisFile,
 } from '../blocs/authentication/__fixtures__/gateway_process';
 import { UpdateBloc } from '../blocs/update/update_bloc';
 import type { UpdateState } from '../blocs/update/update_state';
 import { AppsflyerUtils } from '../utils/appsflyer/appsflyer_utils';
 import { GatewayRequester } from '../utils/http/gateway_requester';
 
-import { installConfig } from './__fixtures__/local_gateway';
 import { ChapterService } from './chapters/chapter_service';
 import { DegreeSubjectService } from './degree-subjects/degree_subject_service';
 import { DegreeService } from './degrees/degree_service';
@@ -36,26 +33,12 @@ import { RequestHelpers } from '../utils/http/request_helpers';
 
 jest.setTimeout(40_000);
 
-const LEA = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
-const HUGO = { email: 'hugo.bernard@demo.edvolia.fr', password: 'Hugo-demo-2024' };
-const DURAND = { email: 'famille.durand@demo.edvolia.fr', password: 'Famille-demo-2024' };
+const { lea: LEA, hugo: HUGO, durand: DURAND } = DEMO_ACCOUNTS;
 
-let gateway: GatewayProcess;
-let proxy: RecordingProxy;
-
-beforeAll(async () => {
-  gateway = await startGatewayProcess();
-  proxy = await recordingProxy(gateway.baseUrl);
-  installConfig({ GATEWAY_URL: `${proxy.baseUrl}/api`, CONNECT_TIMEOUT: 5000, RECEIVE_TIMEOUT: 5000 });
-});
-
-afterAll(async () => {
-  await proxy?.stop();
-  await gateway?.stop();
-});
+const live = gatewayBehindProxyForThisFile();
 
 beforeEach(async () => {
-  proxy.seen.length = 0;
+  live.proxy.seen.length = 0;
   UserSession.clear();
   GatewayRequester.instance.removeAuthToken();
   AppsflyerUtils.reset();
@@ -135,7 +118,7 @@ describe('a pupil’s curriculum', () => {
     const state = await new EventsService().logUserEvents(new ResourceConsultedEvent('res-3m-py-lecon'));
     expect(state.isSuccess).toBe(true);
     expect(attributionCalls.named('logEvent').map((call) => call.args[0])).toEqual(['af_content_view']);
-    expect(proxy.seen.at(-1)?.route).toBe('POST /api/events');
+    expect(live.proxy.seen.at(-1)?.route).toBe('POST /api/events');
   });
 });
 
@@ -155,7 +138,7 @@ describe('a family account', () => {
 
     const profile = await service.fetchUserProfile();
     expect(profile.data?.firstname).toBe('Emma');
-    expect(proxy.seen.at(-1)?.token).toBe(emma.token);
+    expect(live.proxy.seen.at(-1)?.token).toBe(emma.token);
     // The pupil's profile comes with its own token: it stays the chosen profile, the account stays.
     expect(service.selectedProfile?.emoji).toBe('assets/images/emojis/illu-smiley-casquette.png');
     expect(service.user?.email).toBe(DURAND.email);
@@ -165,7 +148,7 @@ describe('a family account', () => {
 
     await service.disconnectSelectedProfile();
     await service.fetchChallenges();
-    expect(proxy.seen.at(-1)?.token).toBe(accountToken);
+    expect(live.proxy.seen.at(-1)?.token).toBe(accountToken);
     expect(engagementCalls.named('changeUser').at(-1)?.args[0]).toBe(trackingIdOf(accountToken!));
   });
 
@@ -175,7 +158,7 @@ describe('a family account', () => {
     await service.setSelectedProfile(lucas);
     const deleted = await service.deleteUserAccount();
     expect(deleted.isSuccess).toBe(true);
-    expect(proxy.seen.at(-1)?.route).toBe(`DELETE /api/users/${lucas.id}`);
+    expect(live.proxy.seen.at(-1)?.route).toBe(`DELETE /api/users/${lucas.id}`);
 
     await service.disconnectSelectedProfile();
     const account = await service.fetchUserProfile();
@@ -203,7 +186,7 @@ describe('the version check', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual(states);
     expect(installedAppCalls.names()).toEqual(['installedVersion']);
-    expect(proxy.seen.map((request) => request.route)).toEqual(['GET /api/get-latest-app-version/IOS']);
+    expect(live.proxy.seen.map((request) => request.route)).toEqual(['GET /api/get-latest-app-version/IOS']);
     bloc.dispose();
   });
 });

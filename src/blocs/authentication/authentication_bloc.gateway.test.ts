@@ -4,7 +4,6 @@
  * The state machine with the real strategies and user service, against the
  * stand-in gateway.
  */
-import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { DegreeService } from '../../datas/degrees/degree_service';
 import { SubjectService } from '../../datas/subjects/subject_service';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
@@ -20,10 +19,9 @@ import { secureStorageContents } from '../../platform/secure_storage/fake';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
 
 import {
+  DEMO_ACCOUNTS,
   devIdentities,
-  recordingProxy,
-  startGatewayProcess,
-  type GatewayProcess,
+  gatewayBehindProxyForThisFile,
   type RecordingProxy,
 } from './__fixtures__/gateway_process';
 import { AuthenticationBloc } from './authentication_bloc';
@@ -31,27 +29,17 @@ import { AuthenticationState as S } from './authentication_state';
 
 jest.setTimeout(40_000);
 
-const LEA = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
-const DURAND = { email: 'famille.durand@demo.edvolia.fr', password: 'Famille-demo-2024' };
+const { lea: LEA, durand: DURAND } = DEMO_ACCOUNTS;
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let gateway: GatewayProcess;
-let proxy: RecordingProxy;
+const live = gatewayBehindProxyForThisFile();
 /** The requests the app sent, with the token they carried, in order. */
 let seen: RecordingProxy['seen'];
 
-beforeAll(async () => {
+beforeAll(() => {
   Messages.load({ languageCode: 'fr', countryCode: 'FR' });
-  gateway = await startGatewayProcess();
-  proxy = await recordingProxy(gateway.baseUrl);
-  seen = proxy.seen;
-  installConfig({ GATEWAY_URL: `${proxy.baseUrl}/api`, CONNECT_TIMEOUT: 5000, RECEIVE_TIMEOUT: 5000 });
-});
-
-afterAll(async () => {
-  await proxy?.stop();
-  await gateway?.stop();
+  seen = live.proxy.seen;
 });
 
 let bloc: AuthenticationBloc;
@@ -80,7 +68,7 @@ async function run(operation: () => unknown): Promise<S[]> {
 
 /** A Google identity of the gateway's identity page, as the browser build's adapter would hand it over. */
 async function googleIdentity(accountId: string): Promise<GoogleIdentity> {
-  const listed = (await devIdentities(gateway.baseUrl, 'google')).find(
+  const listed = (await devIdentities(live.gateway.baseUrl, 'google')).find(
     (entry) => entry.identity.accountId === accountId,
   );
   if (!listed) throw new Error(`no identity ${accountId}`);

@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { installConfig } from '../../../datas/__fixtures__/local_gateway';
+
 const ROOT = path.resolve(__dirname, '../../../..');
 const START_TIMEOUT_MS = 30_000;
 
@@ -144,4 +146,39 @@ export async function recordingProxy(targetBaseUrl: string): Promise<RecordingPr
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/** Demo accounts of the gateway's seed data that the in-process tests sign in with. */
+export const DEMO_ACCOUNTS = {
+  lea: { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' },
+  hugo: { email: 'hugo.bernard@demo.edvolia.fr', password: 'Hugo-demo-2024' },
+  durand: { email: 'famille.durand@demo.edvolia.fr', password: 'Famille-demo-2024' },
+} as const;
+
+export interface GatewayBehindProxy {
+  readonly gateway: GatewayProcess;
+  readonly proxy: RecordingProxy;
+}
+
+/**
+ * For one test file: starts the gateway and a recording proxy before its tests,
+ * points the app's configuration at the proxy, and stops both after them. The
+ * handle's members are there once the file's `beforeAll` has run.
+ */
+export function gatewayBehindProxyForThisFile(): GatewayBehindProxy {
+  const handle = {} as { gateway: GatewayProcess; proxy: RecordingProxy };
+  beforeAll(async () => {
+    handle.gateway = await startGatewayProcess();
+    handle.proxy = await recordingProxy(handle.gateway.baseUrl);
+    installConfig({
+      GATEWAY_URL: `${handle.proxy.baseUrl}/api`,
+      CONNECT_TIMEOUT: 5000,
+      RECEIVE_TIMEOUT: 5000,
+    });
+  });
+  afterAll(async () => {
+    await handle.proxy?.stop();
+    await handle.gateway?.stop();
+  });
+  return handle;
 }
