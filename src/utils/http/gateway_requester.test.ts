@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import https from 'node:https';
 import path from 'node:path';
 
+import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { trustStoreAddSucceeds, trustStoreCalls, whenTrustStoreAdds } from '../../platform/trust_store/fake';
-import { AppConfig } from '../config/app_config';
 import { redactSecrets } from '../errors/secrets';
 
 import { TestServer } from './__fixtures__/test_server';
@@ -15,21 +15,8 @@ import type { HttpError } from './http_error';
 import { COMMUNICATION_TIMEOUT, ParsedHttpError } from './parsed_http_error';
 import { RequestHelpers } from './request_helpers';
 
-const BASE_SETTINGS = {
-  CONNECT_TIMEOUT: 2000,
-  RECEIVE_TIMEOUT: 2000,
-  BUILD_NAME: '3.2.1',
-  APPSFLYER_DEV_KEY: 'k',
-  APPLE_SIGNIN_CLIENT_ID: 'c',
-  APPLE_SIGNIN_REDIRECT_URI: 'r',
-  EDVOLIA_DOMAIN: 'localhost',
-  EDVOLIA_EXERCISES_URL: 'http://localhost/exercices',
-  ANDROID_PACKAGE_NAME: 'a',
-  IOS_APP_ID: 'i',
-};
-
 function gatewayAt(url: string, overrides: Record<string, unknown> = {}): GatewayRequester {
-  AppConfig.install(AppConfig.fromMaps({ ...BASE_SETTINGS, GATEWAY_URL: url, ...overrides }));
+  installConfig({ GATEWAY_URL: url, BUILD_NAME: '3.2.1', ...overrides });
   GatewayRequester.resetInstance();
   return GatewayRequester.instance;
 }

@@ -53,18 +53,9 @@ export function baseScreenFor(state: AuthenticationState | undefined): BaseScree
   return 'none';
 }
 
-/** The kind reported with the sign-in analytics event. */
+/** The kind reported with the sign-in analytics event: the connection type's own word, "auto" for none. */
 export function signinKind(connectionType: ConnectionType | undefined): string {
-  switch (connectionType) {
-    case ConnectionType.email:
-      return 'email';
-    case ConnectionType.apple:
-      return 'apple';
-    case ConnectionType.google:
-      return 'google';
-    default:
-      return 'auto';
-  }
+  return connectionType ?? ConnectionType.auto;
 }
 
 function buildBaseScreen(screen: BaseScreen): ReactElement {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { CustomBackButton } from '../buttons/custom_back_button';
 
 /**
  * Stands in for a screen whose own work has not landed yet, so that every
@@ -14,9 +14,7 @@ export function PendingScreen({ title }: { readonly title: string }): ReactEleme
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={() => appNavigator.pop()}>
-          <Text style={AppTextStyle.textBold}>‹ Retour</Text>
-        </Pressable>
+        <CustomBackButton />
       </View>
       <View style={styles.body}>
         <Text accessibilityRole="header" style={AppTextStyle.title(22)}>
