@@ -105,11 +105,6 @@ export class GatewayRequester extends HttpRequester {
     this.defaultHeaders.delete(AUTH_TOKEN_HEADER);
   }
 
-  /** Whether requests currently carry a sign-in token. */
-  get hasAuthToken(): boolean {
-    return this.defaultHeaders.has(AUTH_TOKEN_HEADER);
-  }
-
   get(path: string, params?: QueryParams): Promise<HttpResponse> {
     return this.request({ method: 'GET', path, params });
   }

@@ -16,6 +16,3 @@ export function appRoute<K extends string, P extends object>(
 ): AppRoute<K, P> {
   return Object.freeze({ kind, params: Object.freeze({ ...params }), name });
 }
-
-/** The params a navigator screen receives: the router's params and the route's name. */
-export type RouteParams<P extends object = object> = P & { readonly routeName?: string };
