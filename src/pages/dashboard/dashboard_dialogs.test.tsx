@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AuthenticationState } from '../../blocs/authentication/authentication_state';
 import { analyticsCalls } from '../../platform/analytics/fake';
 import { RequestState } from '../../utils/http/request_state';
+import { overlayStore } from '../../widgets/main-common/overlays/overlay_store';
 import { routeNames } from '../__fixtures__/render_page';
 
 import { fakeDegree, fakePupil, FakeDashboardSources } from './__fixtures__/dashboard_fixtures';
@@ -165,9 +166,12 @@ describe('change-of-year dialog', () => {
     else expect(screen.getByRole('link', { name: keepLink })).toBeTruthy();
   });
 
-  it('is not closed by a tap outside', async () => {
+  it('is not closed by a tap outside or Escape, and its backdrop is no "Fermer" control', async () => {
     await opened(pupilIn('4eme', '4ème'));
-    fireEvent.press(backdrop());
+    expect(screen.queryByLabelText('Fermer', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      overlayStore.dismiss(overlayStore.overlays().at(-1)!.id);
+    });
     await flush(1);
     expect(screen.getByRole('header', { name: TITLE })).toBeTruthy();
   });

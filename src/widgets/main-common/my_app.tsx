@@ -73,10 +73,9 @@ export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppPro
                 {!ready ? null : showGallery ? (
                   styleGalleryPage(undefined)
                 ) : (
-                  <>
+                  <OverlayHost>
                     <AppStack trackingStatus={trackingStatus} />
-                    <OverlayHost />
-                  </>
+                  </OverlayHost>
                 )}
               </View>
             </LocalizationScope>

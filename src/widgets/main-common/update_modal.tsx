@@ -8,6 +8,8 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../buttons/basic_button';
 
+import { useBlockOverlayDismissal } from './overlays/overlay_store';
+
 export interface UpdateModalProps {
   readonly state: UpdateState;
   readonly updateBloc: UpdateBloc;
@@ -15,12 +17,16 @@ export interface UpdateModalProps {
   readonly close: (result?: boolean) => void;
 }
 
-/** Tells that a newer version exists; a mandatory update offers no way to put it off. */
+/**
+ * Tells that a newer version exists. A mandatory update offers no way to put it
+ * off: not "Plus tard", and neither the back action nor Escape closes it.
+ */
 export function UpdateModal({ state, updateBloc, close }: UpdateModalProps): ReactElement {
   const s = useS();
+  useBlockOverlayDismissal(state.isMandatory);
   const version = state.latestVersion ?? '';
   return (
-    <View style={styles.panel} accessibilityRole="alert">
+    <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={[AppTextStyle.title(22), styles.centred]}>
           {state.isMandatory ? s.updateTitleMandatory : s.updateTitleOptional}

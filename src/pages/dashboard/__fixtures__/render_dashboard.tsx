@@ -37,14 +37,13 @@ export function renderDashboard(
   const bloc = sources.bloc();
   const gate = new ReplayingSubject<boolean>(options.mounted ?? true);
   const harness = renderPage(
-    <>
+    <OverlayHost>
       <MountWhen gate={gate}>
         <BlocProvider bloc={bloc}>
           <DashboardWidget />
         </BlocProvider>
       </MountWhen>
-      <OverlayHost />
-    </>,
+    </OverlayHost>,
     { strict: options.strict },
   );
   return { ...harness, sources, bloc, mount: () => act(() => gate.add(true)) };

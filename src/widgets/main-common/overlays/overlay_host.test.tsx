@@ -3,7 +3,13 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './overlay_host';
-import { overlayStore, showDialog, showModalBottomSheet, showSnackBar } from './overlay_store';
+import {
+  overlayStore,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useBlockOverlayDismissal,
+} from './overlay_store';
 
 function renderHost() {
   return render(
@@ -13,7 +19,11 @@ function renderHost() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <OverlayHost />
+      <OverlayHost>
+        <Pressable accessibilityRole="button">
+          <Text>Écran</Text>
+        </Pressable>
+      </OverlayHost>
     </SafeAreaProvider>,
   );
 }
@@ -23,6 +33,13 @@ const dialog = (close: (result?: string) => void) => (
     <Text>Choisir</Text>
   </Pressable>
 );
+
+function Held({ blocked, close }: { readonly blocked: boolean; readonly close: (result?: string) => void }) {
+  useBlockOverlayDismissal(blocked);
+  return dialog(close);
+}
+
+const topId = () => overlayStore.overlays().at(-1)!.id;
 
 afterEach(() => act(() => overlayStore.reset()));
 
@@ -38,19 +55,58 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('Choisir')).toBeNull();
   });
 
-  it.each([
-    [true, false],
-    [false, true],
-  ])('a tap outside a dialog with dismissible %p leaves it shown: %p', async (dismissible, stillShown) => {
+  it('a dismissible dialog closes by a tap on its "Fermer" backdrop, or by Escape', async () => {
     renderHost();
-    let settled = false;
+    let settled = 0;
     act(() => {
-      void showDialog(dialog, { dismissible }).then(() => (settled = true));
+      void showDialog(dialog).then(() => (settled += 1));
     });
-    fireEvent.press(screen.getByLabelText('Fermer'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    act(() => {
+      void showDialog(dialog).then(() => (settled += 1));
+    });
+    // What Escape and the screen reader's escape gesture call.
+    act(() => {
+      expect(overlayStore.dismiss(topId())).toBe(true);
+    });
     await act(async () => undefined);
-    expect(settled).toBe(!stillShown);
-    expect(screen.queryByText('Choisir') !== null).toBe(stillShown);
+    expect(settled).toBe(2);
+    expect(screen.queryByText('Choisir')).toBeNull();
+  });
+
+  it('a dialog not dismissible offers no "Fermer" control, and Escape leaves it open', async () => {
+    renderHost();
+    act(() => {
+      void showDialog(dialog, { dismissible: false });
+    });
+    expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText('Fermer', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      expect(overlayStore.dismiss(topId())).toBe(false);
+    });
+    expect(screen.getByText('Choisir')).toBeTruthy();
+  });
+
+  it('hides the screens, and every overlay under the top one, from assistive technology', () => {
+    renderHost();
+    expect(screen.getByRole('button', { name: 'Écran' })).toBeTruthy();
+    act(() => {
+      void showModalBottomSheet(() => <Text>Feuille</Text>);
+    });
+    expect(screen.queryByRole('button', { name: 'Écran' })).toBeNull();
+    expect(screen.getByText('Écran', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Feuille')).toBeTruthy();
+
+    act(() => {
+      void showDialog(dialog);
+    });
+    expect(screen.queryByText('Feuille')).toBeNull();
+    expect(screen.getByText('Choisir')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Choisir'));
+    expect(screen.getByText('Feuille')).toBeTruthy();
+    act(() => overlayStore.closeTop());
+    expect(screen.getByRole('button', { name: 'Écran' })).toBeTruthy();
   });
 
   it('closes the top overlay without a result on the back action', async () => {
@@ -66,6 +122,35 @@ describe('OverlayHost', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(overlayStore.overlays().map((entry) => entry.kind)).toEqual(['bottomSheet']);
+    act(() => {
+      expect(overlayStore.closeTop()).toBe(true);
+      // Nothing left open: the back action goes to the screens.
+      expect(overlayStore.closeTop()).toBe(false);
+    });
+  });
+
+  it('content that blocks dismissal is closed only by its own controls, and only while it blocks', async () => {
+    renderHost();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog((close) => <Held blocked close={close} />);
+    });
+    act(() => {
+      expect(overlayStore.closeTop()).toBe(true);
+      expect(overlayStore.dismiss(topId())).toBe(false);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.getByText('Choisir')).toBeTruthy();
+    fireEvent.press(screen.getByText('Choisir'));
+    await expect(result).resolves.toBe('chosen');
+
+    act(() => {
+      result = showDialog((close) => <Held blocked={false} close={close} />);
+    });
+    act(() => {
+      overlayStore.closeTop();
+    });
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('shows a message bar for a few seconds', () => {

@@ -1,8 +1,19 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   BackHandler,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,58 +22,147 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { overlayStore, type OverlayEntry, type SnackBarEntry } from './overlay_store';
+import { rememberFocus, setInert, trapFocus } from './overlay_focus';
+import { OverlayIdContext, overlayStore, type OverlayEntry, type SnackBarEntry } from './overlay_store';
 
 const SNACK_BAR_DURATION_MS = 4000;
 
-/** Draws the open dialogs, bottom sheets and the message bar above every screen. */
-export function OverlayHost(): ReactElement {
+/**
+ * Draws the open dialogs, bottom sheets and the message bar above `children`
+ * (the screens). While an overlay is open, what lies under it — the screens and
+ * any overlay below the top one — is hidden from assistive technology and out
+ * of reach of the keyboard, and focus stays in the top overlay.
+ */
+export function OverlayHost({ children }: { readonly children?: ReactNode }): ReactElement {
   const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.overlays, overlayStore.overlays);
   const snackBar = useSyncExternalStore(overlayStore.subscribe, overlayStore.snackBar, overlayStore.snackBar);
+  const behind = useRef<View>(null);
+  const covered = overlays.length > 0;
+  useHiddenBehind(behind, covered);
 
   useEffect(() => {
-    if (overlays.length === 0) return undefined;
+    if (!covered) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.closeTop());
     return () => subscription.remove();
-  }, [overlays.length]);
+  }, [covered]);
 
-  return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {overlays.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} />
-        ) : (
-          <SheetLayer key={entry.id} entry={entry} />
-        ),
-      )}
+  const layers = (
+    <>
+      {overlays.map((entry, index) => (
+        <OverlayLayer key={entry.id} entry={entry} isTop={index === overlays.length - 1} />
+      ))}
       {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} /> : null}
+    </>
+  );
+  // Without screens to cover (a host drawn beside them), only the overlays.
+  if (children === undefined) {
+    return (
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {layers}
+      </View>
+    );
+  }
+  // The layers are siblings of the screens, so that the phones' "modal view" of
+  // the top layer leaves the screens out of the screen reader's reach.
+  return (
+    <View style={styles.fill}>
+      <View ref={behind} style={styles.fill} aria-hidden={covered ? true : undefined}>
+        {children}
+      </View>
+      {layers}
     </View>
   );
 }
 
+/** Browsers: the hidden part is inert as well (no focus, no clicks); props alone hide it on phones. */
+function useHiddenBehind(ref: RefObject<View | null>, hidden: boolean): void {
+  // Before the passive effects of the commit, so that a closing overlay can give
+  // focus back to a control that is reachable again.
+  useLayoutEffect(() => {
+    setInert(ref.current, hidden);
+  }, [ref, hidden]);
+}
+
+function OverlayLayer({
+  entry,
+  isTop,
+}: {
+  readonly entry: OverlayEntry;
+  readonly isTop: boolean;
+}): ReactElement {
+  const layer = useRef<View>(null);
+  const box = useRef<View>(null);
+  // Where focus was when the overlay opened, taken before anything in it can move it.
+  const [restoreFocus] = useState(rememberFocus);
+  useHiddenBehind(layer, !isTop);
+  useEffect(() => restoreFocus, [restoreFocus]);
+  useEffect(() => {
+    if (!isTop) return undefined;
+    return trapFocus(box.current, () => overlayStore.dismiss(entry.id));
+  }, [isTop, entry.id]);
+
+  const content = (
+    <View
+      ref={box}
+      role="dialog"
+      // Phones: the layer is the modal view, its backdrop included.
+      aria-modal={Platform.OS === 'web' ? true : undefined}
+      aria-label={entry.options.label}
+      tabIndex={-1}
+      style={entry.kind === 'dialog' ? styles.dialog : styles.sheetBox}
+    >
+      <OverlayIdContext.Provider value={entry.id}>{entry.render(entry.close)}</OverlayIdContext.Provider>
+    </View>
+  );
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, entry.kind === 'dialog' ? styles.center : styles.bottom]}
+      aria-hidden={isTop ? undefined : true}
+      accessibilityViewIsModal={isTop}
+      onAccessibilityEscape={() => overlayStore.dismiss(entry.id)}
+    >
+      <Backdrop entry={entry} />
+      {entry.kind === 'dialog' ? content : <SheetMotion entry={entry}>{content}</SheetMotion>}
+    </View>
+  );
+}
+
+/**
+ * Covers the screens. A tap on it closes a dismissible overlay; screen readers
+ * then offer it as a "Fermer" button (keyboards have Escape, so it is no tab
+ * stop). The backdrop of an overlay that a tap does not close is no control at all.
+ */
 function Backdrop({ entry }: { readonly entry: OverlayEntry }): ReactElement {
+  if (entry.options.dismissible !== true) {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Fermer"
+      focusable={false}
       style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPress={() => {
-        if (entry.options.dismissible) entry.close(undefined);
-      }}
+      onPress={() => overlayStore.dismiss(entry.id)}
     />
   );
 }
 
-function DialogLayer({ entry }: { readonly entry: OverlayEntry }): ReactElement {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} accessibilityViewIsModal>
-      <Backdrop entry={entry} />
-      <View style={styles.dialog}>{entry.render(entry.close)}</View>
-    </View>
-  );
-}
-
-function SheetLayer({ entry }: { readonly entry: OverlayEntry }): ReactElement {
+/** A bottom sheet rises from the bottom edge, and a swipe down can close it. */
+function SheetMotion({
+  entry,
+  children,
+}: {
+  readonly entry: OverlayEntry;
+  readonly children: ReactNode;
+}): ReactElement {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
@@ -73,6 +173,7 @@ function SheetLayer({ entry }: { readonly entry: OverlayEntry }): ReactElement {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           entry.options.swipeToDismiss === true &&
+          !overlayStore.isHeldOpen(entry.id) &&
           gesture.dy > 8 &&
           Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
@@ -84,12 +185,9 @@ function SheetLayer({ entry }: { readonly entry: OverlayEntry }): ReactElement {
     [entry, offset],
   );
   return (
-    <View style={[StyleSheet.absoluteFill, styles.bottom]} accessibilityViewIsModal>
-      <Backdrop entry={entry} />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
-        {entry.render(entry.close)}
-      </Animated.View>
-    </View>
+    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -111,11 +209,14 @@ function SnackBar({ entry }: { readonly entry: SnackBarEntry }): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
-  dialog: { width: '100%', maxWidth: 480 },
+  // The focus lands on the box itself: no ring around the whole dialog.
+  dialog: { width: '100%', maxWidth: 480, maxHeight: '100%', outlineWidth: 0 },
   sheet: { width: '100%', maxHeight: '92%' },
+  sheetBox: { width: '100%', maxHeight: '100%', outlineWidth: 0 },
   snackBar: {
     position: 'absolute',
     left: 16,

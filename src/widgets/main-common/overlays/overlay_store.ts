@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 
 export type OverlayKind = 'dialog' | 'bottomSheet';
 
 export interface OverlayOptions {
-  /** Whether a tap outside the overlay closes it (without a result). */
+  /**
+   * Whether a tap outside the overlay closes it (without a result); Escape in a
+   * browser and the screen reader's escape gesture do the same.
+   */
   readonly dismissible?: boolean;
   /** Bottom sheets only: whether swiping the sheet down closes it. */
   readonly swipeToDismiss?: boolean;
+  /** What assistive technology calls the overlay; by default, its first heading in a browser. */
+  readonly label?: string;
 }
 
 export interface OverlayEntry {
@@ -26,6 +31,8 @@ let nextId = 1;
 let overlays: readonly OverlayEntry[] = [];
 let snackBar: SnackBarEntry | undefined;
 const listeners = new Set<() => void>();
+/** Overlays whose content holds them open against the back action and dismissal, with how many holds. */
+const holds = new Map<number, number>();
 
 function changed(): void {
   for (const listener of listeners) listener();
@@ -51,6 +58,7 @@ export const overlayStore = {
         if (settled) return;
         settled = true;
         overlays = overlays.filter((entry) => entry.id !== id);
+        holds.delete(id);
         changed();
         resolve(result as T | undefined);
       };
@@ -59,13 +67,40 @@ export const overlayStore = {
     });
   },
 
-  /** Closes the top overlay without a result (the system back action); false when none is open. */
+  /**
+   * The system back action: closes the top overlay without a result, unless its
+   * content holds it open. True when an overlay took the action (closed or not),
+   * false when none is open and the action belongs to the screens.
+   */
   closeTop(): boolean {
     const top = overlays.at(-1);
     if (!top) return false;
-    top.close(undefined);
+    if (!overlayStore.isHeldOpen(top.id)) top.close(undefined);
     return true;
   },
+
+  /** A tap outside the overlay, or Escape: closes it when it is dismissible and not held open. */
+  dismiss(id: number): boolean {
+    const entry = overlays.find((candidate) => candidate.id === id);
+    if (!entry || entry.options.dismissible !== true || overlayStore.isHeldOpen(id)) return false;
+    entry.close(undefined);
+    return true;
+  },
+
+  /** Keeps an overlay open against the back action and dismissal until the returned release is called. */
+  holdOpen(id: number): () => void {
+    holds.set(id, (holds.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (holds.get(id) ?? 1) - 1;
+      if (left > 0) holds.set(id, left);
+      else holds.delete(id);
+    };
+  },
+
+  isHeldOpen: (id: number): boolean => (holds.get(id) ?? 0) > 0,
 
   showSnackBar(message: string): void {
     snackBar = { id: nextId++, message };
@@ -105,4 +140,21 @@ export function showModalBottomSheet<T>(
 /** Shows a transient message bar at the bottom of the screen. */
 export function showSnackBar(message: string): void {
   overlayStore.showSnackBar(message);
+}
+
+/** The id of the overlay a view is drawn in; none outside overlays. */
+export const OverlayIdContext = createContext<number | undefined>(undefined);
+
+/**
+ * While `blocked`, the overlay this view is drawn in can be closed only by its
+ * own controls: the back action (phones, the browser's back button), Escape and
+ * a tap outside leave it open. Outside an overlay it does nothing.
+ */
+export function useBlockOverlayDismissal(blocked: boolean): void {
+  const id = useContext(OverlayIdContext);
+  // Held from the commit on, so that no back action slips in before the first effects run.
+  useLayoutEffect(() => {
+    if (!blocked || id === undefined) return undefined;
+    return overlayStore.holdOpen(id);
+  }, [blocked, id]);
 }
