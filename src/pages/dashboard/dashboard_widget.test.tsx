@@ -13,6 +13,8 @@ import {
   FakeDashboardSources,
 } from './__fixtures__/dashboard_fixtures';
 import { flush, flushMicrotasks, renderDashboard } from './__fixtures__/render_dashboard';
+import { notionsLabel } from './notion_progress_bar';
+import { scoreLabel } from './total_zorbits';
 
 const halfWidth = () => Dimensions.get('window').width / 2;
 const flat = (element: { props: { style?: unknown } }) =>
@@ -33,8 +35,35 @@ describe('dashboard start', () => {
     expect(screen.getByRole('button', { name: 'Mon profil' })).toBeTruthy();
     expect(screen.getByText('12\u202f345')).toBeTruthy();
     expect(screen.getByText('Le théorème de Pythagore')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mathématiques' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mathématiques, 3 notions sur 12' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Français' })).toBeTruthy();
+  });
+
+  it('gives screen readers the score and the notions in French words', async () => {
+    renderDashboard(
+      new FakeDashboardSources().withSubjects([fakeDegreeSubject('mathematiques', 'Mathématiques', 3, 12)]),
+    );
+    await flush();
+    // The number as shown: French grouping by a narrow no-break space.
+    expect(screen.getByLabelText('12\u202f345 points')).toBeTruthy();
+    expect(screen.getByLabelText('3 notions sur 12', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [0, '0 point'],
+    [1, '1 point'],
+    [2, '2 points'],
+    [1080, '1\u202f080 points'],
+  ])('a score of %p reads "%s"', (score, label) => {
+    expect(scoreLabel(score)).toBe(label);
+  });
+
+  it.each([
+    [3, 12, '3 notions sur 12'],
+    [1, 12, '1 notion sur 12'],
+    [undefined, 12, '0 notion sur 12'],
+  ])('%p notions done of %p read "%s"', (done, total, label) => {
+    expect(notionsLabel(done, total)).toBe(label);
   });
 
   it('fetches once, reports "/dashboard" once, and fetches no challenges again on a profile notice', async () => {

@@ -10,6 +10,12 @@ export interface NotionProgressBarProps {
   readonly width: number;
 }
 
+/** What a screen reader says of a subject's progress: "3 notions sur 12" (singular up to 1). */
+export function notionsLabel(notionsDone: number | undefined, totalNotions: number): string {
+  const done = notionsDone ?? 0;
+  return `${done} ${Math.abs(done) < 2 ? 'notion' : 'notions'} sur ${totalNotions}`;
+}
+
 /** The notions done in a subject; nothing for a subject without notions. */
 export function NotionProgressBar({
   notionsDone,
@@ -22,6 +28,7 @@ export function NotionProgressBar({
     <View
       style={[styles.track, { width }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={notionsLabel(notionsDone, totalNotions)}
       accessibilityValue={{ min: 0, max: totalNotions, now: notionsDone ?? 0 }}
       testID="notion-progress"
     >

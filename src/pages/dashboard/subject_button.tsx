@@ -9,7 +9,7 @@ import { BounceAnimation } from '../../widgets/animations/bounce_animation';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { goToChapters } from '../chapters/chapters_route';
 
-import { NotionProgressBar } from './notion_progress_bar';
+import { NotionProgressBar, notionsLabel } from './notion_progress_bar';
 
 /** Buttons appear one after another: each waits this long more than the one above. */
 export const SUBJECT_ENTRY_DELAY_MS = 300;
@@ -45,12 +45,16 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
   const subject = degreeSubject.subject;
   const name = subject?.name;
   if (name === undefined || name === '') return <View />;
+  // A button is one element for screen readers: its name carries the progress drawn in it.
+  const total = degreeSubject.totalNotions;
+  const label =
+    total === undefined || total === 0 ? name : `${name}, ${notionsLabel(degreeSubject.notionsDone, total)}`;
 
   return (
     <Animated.View style={[styles.entry, { opacity }]} testID="subject-entry">
       <BounceAnimation
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
         onPress={() => appNavigator.push(goToChapters(degreeSubject))}
         style={styles.button}
       >

@@ -8,7 +8,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AppTextStyle } from '../../utils/style/app_text_style';
-import { ProvidersButton } from '../../widgets/buttons/providers_button';
+import { providerLook, ProvidersButton } from '../../widgets/buttons/providers_button';
 import { HorizontalDivider } from '../../widgets/custom-styles/horizontal_divider';
 import { NavigationText } from '../../widgets/custom-styles/navigation_text';
 import { StreamedPasswordInput } from '../../widgets/inputs/streamed_password_input';
@@ -21,6 +21,8 @@ import { goToSignup } from '../signup/signup_route';
 import { SigninAuthStatusListener } from './signin_auth_status_listener';
 import { SigninBloc } from './signin_bloc';
 import { SigninSubmitButton } from './signin_submit_button';
+
+const signinWith = (provider: ProvidersType) => `Se connecter avec ${providerLook(provider).name}`;
 
 /** Sign in with Google, Apple, or an e-mail and a password. */
 export function SigninForm(): ReactElement | null {
@@ -43,10 +45,12 @@ export function SigninForm(): ReactElement | null {
           <View style={styles.providers}>
             <ProvidersButton
               provider={ProvidersType.google}
+              accessibilityLabel={signinWith(ProvidersType.google)}
               onPress={() => void authenticationBloc?.loginStrategyTrigger(ConnectionType.google)}
             />
             <ProvidersButton
               provider={ProvidersType.apple}
+              accessibilityLabel={signinWith(ProvidersType.apple)}
               onPress={() => void authenticationBloc?.loginStrategyTrigger(ConnectionType.apple)}
             />
           </View>

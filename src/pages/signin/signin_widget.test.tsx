@@ -60,13 +60,13 @@ describe('sign-in screen', () => {
 
   it.each([
     {
-      button: 'Google',
+      button: 'Se connecter avec Google',
       how: 'with the generic message',
       arrange: (f: FakeStrategies) => f.refusedWith('SOMETHING_ODD'),
       line: 'La connexion via Google a échoué',
     },
     {
-      button: 'Apple',
+      button: 'Se connecter avec Apple',
       how: 'with the generic message',
       arrange: (f: FakeStrategies) => f.refusedWith(undefined),
       line: 'La connexion via Apple a échoué',

@@ -9,6 +9,8 @@ import { AssetPicture } from '../images/asset_picture';
 export interface ProvidersButtonProps {
   provider: ProvidersType;
   onPress: () => void;
+  /** What a screen reader says of the button, such as "Se connecter avec Google"; the provider's name by default. */
+  accessibilityLabel?: string;
 }
 
 /** The picture path and disc colour of a provider: Apple's own, Google's for any other. */
@@ -19,12 +21,12 @@ export function providerLook(provider: ProvidersType): { path: string; disc: str
 }
 
 /** A round social sign-in button; shrinks when pressed. */
-export function ProvidersButton({ provider, onPress }: ProvidersButtonProps): ReactElement {
+export function ProvidersButton({ provider, onPress, accessibilityLabel }: ProvidersButtonProps): ReactElement {
   const look = providerLook(provider);
   return (
     <BounceAnimation
       accessibilityRole="button"
-      accessibilityLabel={look.name}
+      accessibilityLabel={accessibilityLabel ?? look.name}
       onPress={onPress}
       containerStyle={styles.container}
       style={[styles.disc, { backgroundColor: look.disc }]}
