@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChallengeModel } from '../../datas/users/challenge_model';
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -7,6 +7,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { HexColor } from '../../utils/style/hex_color';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { goToNotions } from '../notions/notions_route';
 
@@ -29,12 +30,14 @@ export function ChallengeButton({ challenge }: { readonly challenge: ChallengeMo
   const full = challenge.trophyLevel >= FULL_TROPHY_LEVEL;
   const fill = (STAR_BAR_WIDTH * challenge.starsPercentage) / 100;
   const name = challenge.sheetName ?? '';
+  // A larger reader's text widens the name's column (the strip scrolls), the trophy stays as it is.
+  const width = CIRCLE * Math.min(2, Math.max(1, useWindowDimensions().fontScale));
   return (
     <BounceAnimation
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${challenge.starsPercentage} %`}
       onPress={() => appNavigator.push(goToNotions(challenge.sheetId ?? '', name))}
-      style={styles.button}
+      style={[styles.button, { width }]}
     >
       <View style={styles.circle}>
         {full ? (
@@ -55,14 +58,16 @@ export function ChallengeButton({ challenge }: { readonly challenge: ChallengeMo
           </>
         )}
       </View>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <WordFitText style={styles.name} minFontSize={MIN_NAME_SIZE} numberOfLines={2} ellipsizeMode="tail">
         {name}
-      </Text>
+      </WordFitText>
     </BounceAnimation>
   );
 }
 
 const CIRCLE = 80;
+/** A sheet name shrinks this far from 12 so that its longest word fits the button's width. */
+const MIN_NAME_SIZE = 8;
 const BAR_TOP = 50;
 
 const styles = StyleSheet.create({

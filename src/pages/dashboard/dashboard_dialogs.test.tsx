@@ -75,7 +75,10 @@ describe('profile card', () => {
   it('shows the first name and class, the e-mail and the score of the pupil', async () => {
     const { card } = await openCard();
     expect(card.getByText('Léa - 3ème')).toBeTruthy();
-    expect(card.getByText('lea.martin@demo.edvolia.fr')).toBeTruthy();
+    // Breakable after its "@" and before its dots, read as the address itself.
+    expect(card.getByLabelText('lea.martin@demo.edvolia.fr')).toHaveTextContent(
+      'lea\u200b.martin@\u200bdemo\u200b.edvolia\u200b.fr',
+    );
     expect(card.getByText('12\u202f345')).toBeTruthy();
   });
 

@@ -8,12 +8,14 @@ import { AppColors } from '../../utils/style/app_colors';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
 import { showModalBottomSheet } from '../../widgets/main-common/overlays/overlay_store';
 
-import { DashboardAppBar } from './dashboard_app_bar';
+import { DashboardAppBar, OPEN_PROFILE_LABEL } from './dashboard_app_bar';
 import { DashboardBloc } from './dashboard_bloc';
 import { DashboardBody } from './dashboard_body';
 import { ProfileCard } from './profile_card';
 
 export const DASHBOARD_BACKGROUND = 'assets/images/common/background_cloud.svg';
+
+const PROFILE_CARD_OPTIONS = { dismissible: true, swipeToDismiss: true, label: OPEN_PROFILE_LABEL } as const;
 
 /** The home of a signed-in pupil: the app bar above the challenges and subjects. */
 export function DashboardWidget(): ReactElement | null {
@@ -27,9 +29,10 @@ export function DashboardWidget(): ReactElement | null {
 
   const openProfile = useCallback(() => {
     if (bloc === undefined) return;
-    void showModalBottomSheet<void>((close) => (
-      <ProfileCard bloc={bloc} authenticationBloc={authenticationBloc} close={() => close()} />
-    ));
+    void showModalBottomSheet<void>(
+      (close) => <ProfileCard bloc={bloc} authenticationBloc={authenticationBloc} close={() => close()} />,
+      PROFILE_CARD_OPTIONS,
+    );
   }, [bloc, authenticationBloc]);
 
   if (bloc === undefined) return null;

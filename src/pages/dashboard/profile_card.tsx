@@ -22,6 +22,14 @@ export const EDIT_PROFILE_LABEL = 'Modifier mon profil';
 export const HELP_LABEL = 'Aide';
 const CARD_HEIGHT = 440;
 
+/**
+ * An address may break after its "@" and before its dots, as addresses are set
+ * in print, rather than anywhere or not at all (invisible break opportunities).
+ */
+export function withAddressBreaks(address: string): string {
+  return address.replace(/@/g, '@\u200b').replace(/\./g, '\u200b.');
+}
+
 export interface ProfileCardProps {
   readonly bloc: DashboardBloc;
   readonly authenticationBloc: AuthenticationBloc | undefined;
@@ -78,7 +86,11 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
           {' - '}
           <Text style={styles.degree}>{user.degree?.name ?? ''}</Text>
         </Text>
-        {email !== undefined && email !== '' ? <Text style={styles.email}>{email}</Text> : null}
+        {email !== undefined && email !== '' ? (
+          <Text style={styles.email} accessibilityLabel={email}>
+            {withAddressBreaks(email)}
+          </Text>
+        ) : null}
         <TotalZorbits totalScore={user.totalScore} />
       </View>
       <Pressable
@@ -102,7 +114,8 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    height: CARD_HEIGHT,
+    // Taller when large text needs it; the sheet then scrolls.
+    minHeight: CARD_HEIGHT,
     borderRadius: 25,
     paddingTop: 24,
     paddingHorizontal: 20,
@@ -132,7 +145,13 @@ const styles = StyleSheet.create({
   details: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   name: { ...AppTextStyle.title(24), textAlign: 'center' },
   degree: { fontFamily: 'UnitedSansSemiCond-Medium', color: AppColors.greyPrimary.css },
-  email: { ...AppTextStyle.textRegular, color: AppColors.greyPrimary.css, textAlign: 'center' },
+  email: {
+    ...AppTextStyle.textRegular,
+    color: AppColors.greyPrimary.css,
+    textAlign: 'center',
+    // As wide as the card, so that a long address wraps instead of running out of it.
+    alignSelf: 'stretch',
+  },
   foot: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   footText: { ...AppTextStyle.textBold, color: AppColors.redSecondary.css },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { goToChapters } from '../chapters/chapters_route';
 
@@ -30,6 +31,10 @@ export interface SubjectButtonProps {
 /** One subject of the pupil's year: its name, its progress and its picture; opens its chapters. */
 export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectButtonProps): ReactElement {
   const [opacity] = useState(() => new Animated.Value(0));
+  const windowWidth = useWindowDimensions().width;
+  const picture = pictureHeight(windowWidth);
+  // Half the screen, as long as the name's column is that wide.
+  const barWidth = Math.min(progressWidth, windowWidth - LIST_MARGINS - NAME_LEFT - picture - PICTURE_GAP);
   useEffect(() => {
     const timer = setTimeout(() => {
       Animated.timing(opacity, {
@@ -51,31 +56,35 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
     total === undefined || total === 0 ? name : `${name}, ${notionsLabel(degreeSubject.notionsDone, total)}`;
 
   return (
-    <Animated.View style={[styles.entry, { opacity }]} testID="subject-entry">
+    <Animated.View
+      style={[styles.entry, { opacity, paddingTop: Math.max(0, picture - BUTTON_HEIGHT) }]}
+      testID="subject-entry"
+    >
       <BounceAnimation
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => appNavigator.push(goToChapters(degreeSubject))}
-        style={styles.button}
+        style={[styles.button, { paddingRight: picture + PICTURE_GAP }]}
       >
         <View style={styles.texts}>
-          <Text
+          <WordFitText
             style={styles.name}
+            minFontSize={MIN_WORD_FIT_SIZE}
             numberOfLines={2}
             adjustsFontSizeToFit
             minimumFontScale={16 / 20}
             ellipsizeMode="tail"
           >
             {name}
-          </Text>
+          </WordFitText>
           <NotionProgressBar
             notionsDone={degreeSubject.notionsDone}
             totalNotions={degreeSubject.totalNotions}
-            width={progressWidth}
+            width={barWidth}
           />
         </View>
-        <View style={styles.picture} pointerEvents="none">
-          <ImageDisplayer path={subjectPicture(subject?.slug)} height={PICTURE_HEIGHT} />
+        <View style={[styles.picture, { height: picture }]} pointerEvents="none">
+          <ImageDisplayer path={subjectPicture(subject?.slug)} height={picture} />
         </View>
       </BounceAnimation>
     </Animated.View>
@@ -84,19 +93,35 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
 
 const BUTTON_HEIGHT = 90;
 const PICTURE_HEIGHT = 122;
+/** Side margins of the list around the buttons. */
+const LIST_MARGINS = 36;
+const NAME_LEFT = 20;
+/** Room between the name and the picture, which overhangs the right edge by 8. */
+const PICTURE_GAP = 8;
+/** Narrow screens (or large zoom) shrink the picture so that the name keeps room to wrap by words. */
+const MIN_PICTURE_HEIGHT = 56;
+/** A name shrinks this far, below its usual 16, only so that a long word is not cut. */
+const MIN_WORD_FIT_SIZE = 12;
+
+/** The picture is 122 high on a phone, and shrinks with a button narrower than a phone's. */
+export function pictureHeight(windowWidth: number): number {
+  const buttonWidth = windowWidth - LIST_MARGINS;
+  return Math.round(Math.max(MIN_PICTURE_HEIGHT, Math.min(PICTURE_HEIGHT, buttonWidth * 0.345)));
+}
 
 const styles = StyleSheet.create({
   // Room above for the picture that rises out of the button.
-  entry: { paddingTop: PICTURE_HEIGHT - BUTTON_HEIGHT, marginBottom: 4 },
+  entry: { marginBottom: 4 },
   button: {
-    height: BUTTON_HEIGHT,
+    // A larger text grows the button instead of spilling out of it.
+    minHeight: BUTTON_HEIGHT,
     borderRadius: 20,
     backgroundColor: AppColors.whitePrimary.css,
     justifyContent: 'center',
-    paddingLeft: 20,
-    paddingRight: 130,
+    paddingLeft: NAME_LEFT,
+    paddingVertical: 8,
   },
   texts: { gap: 10 },
   name: { ...AppTextStyle.title(20), lineHeight: 22 },
-  picture: { position: 'absolute', right: -8, bottom: 0, height: PICTURE_HEIGHT },
+  picture: { position: 'absolute', right: -8, bottom: 0 },
 });

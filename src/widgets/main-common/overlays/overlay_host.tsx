@@ -15,6 +15,7 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -111,7 +112,16 @@ function OverlayLayer({
       tabIndex={-1}
       style={entry.kind === 'dialog' ? styles.dialog : styles.sheetBox}
     >
-      <OverlayIdContext.Provider value={entry.id}>{entry.render(entry.close)}</OverlayIdContext.Provider>
+      {/* Content taller than the screen (large text, a small window) scrolls instead of being cut. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <OverlayIdContext.Provider value={entry.id}>{entry.render(entry.close)}</OverlayIdContext.Provider>
+      </ScrollView>
     </View>
   );
   return (
@@ -210,6 +220,8 @@ function SnackBar({ entry }: { readonly entry: SnackBarEntry }): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { flexGrow: 1 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
