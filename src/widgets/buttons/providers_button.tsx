@@ -21,7 +21,11 @@ export function providerLook(provider: ProvidersType): { path: string; disc: str
 }
 
 /** A round social sign-in button; shrinks when pressed. */
-export function ProvidersButton({ provider, onPress, accessibilityLabel }: ProvidersButtonProps): ReactElement {
+export function ProvidersButton({
+  provider,
+  onPress,
+  accessibilityLabel,
+}: ProvidersButtonProps): ReactElement {
   const look = providerLook(provider);
   return (
     <BounceAnimation
