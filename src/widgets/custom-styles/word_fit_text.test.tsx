@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { unbreakablePieces, wordFitFontSize, WordFitText } from './word_fit_text';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 const fontSizeOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.fontSize as number | undefined;
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.fontSize;
 
 describe('WordFitText', () => {
   it.each([
@@ -43,7 +43,9 @@ describe('WordFitText', () => {
 
     fireEvent(shown.parent!, 'layout', layout(80));
     fireEvent(widest, 'layout', layout(100));
-    const fitted = StyleSheet.flatten(screen.getByText('Une Représentation').props.style);
+    const fitted = StyleSheet.flatten(
+      screen.getByText('Une Représentation').props.style as StyleProp<TextStyle>,
+    );
     expect(fitted.fontSize).toBe(9.4);
     expect(fitted.lineHeight).toBeCloseTo((15 * 9.4) / 12);
 

@@ -158,7 +158,7 @@ function Backdrop({ entry }: { readonly entry: OverlayEntry }): ReactElement {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Fermer"
-      focusable={false}
+      tabIndex={-1}
       style={[StyleSheet.absoluteFill, styles.backdrop]}
       onPress={() => overlayStore.dismiss(entry.id)}
     />
