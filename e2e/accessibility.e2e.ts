@@ -31,6 +31,16 @@ async function signInFromHome(page: Page): Promise<void> {
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
 }
 
+/** The first challenge of the dashboard bears one long word, as some sheet names do. */
+async function longWordChallenge(page: Page): Promise<void> {
+  await page.route('**/api/users/dashboard', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { challenges: { sheetName?: string }[] };
+    body.challenges[0].sheetName = 'Représentation';
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 /** Where keyboard focus is: inside `container` or not. */
 const focusInside = (container: Locator) =>
   container.evaluate((node) => node.contains(document.activeElement));
@@ -41,13 +51,18 @@ test('sign-in, dashboard and profile card by roles and French names; the card ke
   page,
 }) => {
   const errors = collectPageErrors(page);
+  await longWordChallenge(page);
   await signInFromHome(page);
+  const longWord = page.getByRole('button', { name: /^Représentation, \d+ %$/ });
+  await expect(longWord).toBeVisible();
+  await fontsReady(page);
+  expect(await wordsBrokenAcrossLines(longWord)).toEqual([]);
 
   // Léa's score as a screen reader reads it: French grouping with a narrow no-break space.
   await expect(page.getByRole('img', { name: '1\u202f080 points' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Mathématiques, \d+ notions? sur \d+$/ })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: /^\d+ notions? sur \d+$/ }).first()).toBeAttached();
-  await expect(page.getByRole('button', { name: /^Le théorème de Pythagore, \d+ %$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Développer et factoriser, \d+ %$/ })).toBeVisible();
 
   await avatar(page).focus();
   await page.keyboard.press('Enter');
@@ -125,8 +140,10 @@ test.describe('at 200 % text', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
+    await longWordChallenge(page);
     await signInFromHome(page);
     await expect(subjects(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Représentation, \d+ %$/ })).toBeVisible();
     await fontsReady(page);
     await page.waitForTimeout(1200);
     await snap(page, 'a11y_200_dashboard');

@@ -16,7 +16,9 @@ import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
-const subject = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A subject's button: its name, then the notions done when it has any ("Mathématiques, 3 notions sur 12"). */
+const subject = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
 const profileCard = (page: Page) => page.getByTestId('profile-card');
 const welcomeTitle = (page: Page) => page.getByRole('heading', { name: 'Bienvenue ! 👋' });
 const changeYearTitle = (page: Page) =>
@@ -69,7 +71,7 @@ test('the profile card shows the pupil, opens the help page, and signs out to ho
   await avatar(page).click({ timeout: 30_000 });
   const card = profileCard(page);
   await expect(card.getByText('Léa - 3ème')).toBeVisible();
-  await expect(card.getByText(LEA.email)).toBeVisible();
+  await expect(card.getByLabel(LEA.email)).toBeVisible();
   await expect(card.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
   await expect(card.getByRole('button', { name: 'Changer de profil' })).toHaveCount(0);
   await settled(page);
