@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /**
  * Phones have no keyboard focus to keep: what lies behind an overlay is hidden
@@ -12,11 +12,12 @@ export function rememberFocus(): () => void {
 }
 
 export function trapFocus(node: unknown, _onEscape: () => void): () => void {
-  try {
-    const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
-  } catch {
-    // A screen reader focus that cannot be moved leaves it where it was.
+  if (node !== null && typeof node === 'object') {
+    try {
+      AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
+    } catch {
+      // A screen reader focus that cannot be moved stays where it was.
+    }
   }
   return () => undefined;
 }

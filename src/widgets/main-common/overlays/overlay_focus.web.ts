@@ -63,6 +63,8 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   const container = asElement(node);
   if (!container) return () => undefined;
   labelByHeading(container);
+  // The overlay itself takes focus so that it is announced whole; no ring is drawn around all of it.
+  container.style.outline = 'none';
   if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -225,10 +225,9 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
-  // The focus lands on the box itself: no ring around the whole dialog.
-  dialog: { width: '100%', maxWidth: 480, maxHeight: '100%', outlineWidth: 0 },
+  dialog: { width: '100%', maxWidth: 480, maxHeight: '100%' },
   sheet: { width: '100%', maxHeight: '92%' },
-  sheetBox: { width: '100%', maxHeight: '100%', outlineWidth: 0 },
+  sheetBox: { width: '100%', maxHeight: '100%' },
   snackBar: {
     position: 'absolute',
     left: 16,
