@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadFontFiles, useFontFiles } from './font_files';
 
 /**
  * The app's font families, under the names the text styles use, and their bundled files
@@ -26,14 +26,14 @@ export interface AppFontsState {
 
 /** Loads the app's fonts; the shell shows its screens once `fontsReady` is set. */
 export function useAppFonts(): AppFontsState {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFontFiles(appFonts);
   return { fontsReady: loaded || error !== null, fontError: error };
 }
 
 /** Loads the app's fonts outside a view; resolves to false, without throwing, when they could not be loaded. */
 export async function loadAppFonts(): Promise<boolean> {
   try {
-    await loadAsync(appFonts);
+    await loadFontFiles(appFonts);
     return true;
   } catch {
     return false;
