@@ -73,6 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(existsSync(googleServicesIos) ? { googleServicesFile: googleServicesIos } : {}),
     infoPlist: {
       NSUserTrackingUsageDescription: "Ton identifiant nous permet de mesurer l'efficacité de nos campagnes.",
+      // App Transport Security stays on: https only, with no exception domain. Local networking
+      // (localhost, *.local) is what a development build uses to reach the machine it was built on;
+      // a release build refuses any address that is not https at start-up anyway.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
     },
   },
   android: {

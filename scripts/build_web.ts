@@ -12,11 +12,15 @@ const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
 const STAMP = path.join(WEB_BUILD_DIR, '.inputs-hash');
 
-/** Settings of the browser build: same-origin paths, so one build serves any port. */
+/**
+ * Settings of the browser build: same-origin paths, so one build serves any port, and so the
+ * release build's check that every address is https holds (a path goes as the page came).
+ */
 export const WEB_SETTINGS: Record<string, string> = {
   GATEWAY_URL: '/api',
   EDVOLIA_EXERCISES_URL: '/exercices',
   FAQ_URL: '/faq',
+  APPLE_SIGNIN_REDIRECT_URI: '/api/users/apple-callback',
 };
 
 /**
