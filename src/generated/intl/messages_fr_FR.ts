@@ -45,6 +45,7 @@ const entries: Readonly<Record<string, MessageEntry>> = {
   errorRequiredPassword: 'Le mot de passe est requis',
   errorTeacherUnavailable:
     "Les comptes enseignants seront bientôt sur l'app 👨\u200D🏫 ! D'ici là, rendez-vous sur notre site !",
+  errorTooManyAttempts: 'Trop de tentatives, réessaie dans quelques minutes.',
   exerciseDone: 'Tu as fini ton exercice !',
   failedToLoad: 'Echec lors du chargement, merci de réessayer plus tard',
   family: 'Famille',

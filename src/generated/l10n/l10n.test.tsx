@@ -91,9 +91,9 @@ describe('the accessors and the table', () => {
     S.load(FR_FR);
   });
 
-  it('have the same 157 keys, four of them parameterised', () => {
+  it('have the same 158 keys, four of them parameterised', () => {
     const names = accessors();
-    expect(names).toHaveLength(157);
+    expect(names).toHaveLength(158);
     expect(new Set(frTable.messages.keys())).toEqual(new Set(names.map((a) => a.name)));
     expect(names.filter((a) => a.parameterised).map((a) => a.name)).toEqual(PARAMETERISED);
     expect(frTable.messages.has('signupOthePageTitle')).toBe(true);

@@ -292,6 +292,10 @@ export class S {
     );
   }
 
+  get errorTooManyAttempts(): string {
+    return this.lookup('Trop de tentatives, réessaie dans quelques minutes.', 'errorTooManyAttempts');
+  }
+
   get exerciseDone(): string {
     return this.lookup('Tu as fini ton exercice !', 'exerciseDone');
   }

@@ -29,6 +29,7 @@ describe('ErrorsMapper.getErrorToDisplay', () => {
     ['EMAIL_INVALID', "L'email renseigné n'est pas valide"],
     ['EMAIL_BAD_FORMAT', "L'email n'est pas au bon format"],
     ['EMAIL_LINKED_TO_ANOTHER_ACCOUNT', 'Ton email est lié à un autre type de compte social'],
+    ['TOO_MANY_REQUESTS', 'Trop de tentatives, réessaie dans quelques minutes.'],
   ])('%s shows its message', (code, text) => {
     expect(ErrorsMapper.getErrorToDisplay(code)).toBe(text);
   });

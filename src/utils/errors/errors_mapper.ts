@@ -21,6 +21,8 @@ export class ErrorsMapper {
         ['EMAIL_INVALID', s.signupCredPageEmailNotValid],
         ['EMAIL_BAD_FORMAT', s.signupCredPageEmailBadFormat],
         ['EMAIL_LINKED_TO_ANOTHER_ACCOUNT', s.signupEmailLinkedToAnotherAccount],
+        // The gateway's answer to too many sign-in, sign-up or recovery attempts (429).
+        ['TOO_MANY_REQUESTS', s.errorTooManyAttempts],
       ]);
     }
     return ErrorsMapper.table;
