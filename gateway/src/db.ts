@@ -95,7 +95,9 @@ CREATE TABLE IF NOT EXISTS users (
   newsletter_accepted INTEGER NOT NULL DEFAULT 0,
   tracking_id TEXT NOT NULL UNIQUE,
   referrer TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  token_generation INTEGER NOT NULL DEFAULT 0,
+  kept_session TEXT
 );
 CREATE INDEX IF NOT EXISTS users_by_group ON users(group_id);
 
@@ -157,7 +159,28 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/**
+ * Columns added after the first release of the schema, for data folders made
+ * before them. Each comes with a default, so existing rows stay valid.
+ */
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  // Moves on at every password change or reset: tokens of an older generation are refused.
+  { table: 'users', column: 'token_generation', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  // The session that changed the password last, which stays signed in.
+  { table: 'users', column: 'kept_session', definition: 'TEXT' },
+];
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
 }
 
 export function nowIso(): string {

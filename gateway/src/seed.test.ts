@@ -4,12 +4,12 @@ import path from 'node:path';
 import { SEED_DIR } from './config';
 import { openDatabase } from './db';
 import { readSeedAccounts, seedDatabase } from './seed';
-import { tempDataDir } from './test_support';
+import { TEST_PASSWORDS, tempDataDir } from './test_support';
 
 /** The demo curriculum keeps what the app's screens need to be shown end to end. */
 describe('demo curriculum', () => {
   const db = openDatabase(tempDataDir());
-  beforeAll(() => seedDatabase(db));
+  beforeAll(() => seedDatabase(db, TEST_PASSWORDS));
   afterAll(() => db.close());
 
   const sheetsOf = (degreeSubjectId: string) =>
@@ -103,7 +103,7 @@ describe('demo curriculum', () => {
 
   it('seeds once: a second run leaves the database as it is', async () => {
     const before = db.prepare('SELECT COUNT(*) AS n FROM users').get();
-    await seedDatabase(db);
+    await seedDatabase(db, TEST_PASSWORDS);
     expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before);
   });
 });

@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { hashPassword } from './auth/passwords';
+import { Passwords } from './auth/passwords';
 import { SEED_DIR } from './config';
 import { nowIso, type Db } from './db';
 
@@ -187,7 +187,11 @@ function slugify(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-export async function seedDatabase(db: Db, seedDir = SEED_DIR): Promise<void> {
+export async function seedDatabase(
+  db: Db,
+  passwords: Passwords = new Passwords(),
+  seedDir = SEED_DIR,
+): Promise<void> {
   if (db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at')) return;
 
   const degrees = readJson(degreesSchema, path.join(seedDir, 'degrees.json'));
@@ -200,11 +204,17 @@ export async function seedDatabase(db: Db, seedDir = SEED_DIR): Promise<void> {
     .map((file) => readJson(curriculumSchema, path.join(curriculumDir, file)));
   const accounts = readSeedAccounts(seedDir);
 
-  // Hashing is slow on purpose: do it before the transaction, which must stay synchronous.
-  const hashes = new Map<string, string>();
-  for (const account of accounts.accounts) {
-    if (account.password) hashes.set(account.id, await hashPassword(account.password));
-  }
+  // Hashing is slow on purpose: do it before the transaction, which must stay synchronous,
+  // and side by side (scrypt runs on the thread pool).
+  const hashes = new Map<string, string>(
+    await Promise.all(
+      accounts.accounts.flatMap((account) =>
+        account.password
+          ? [passwords.hash(account.password).then((hash) => [account.id, hash] as const)]
+          : [],
+      ),
+    ),
+  );
 
   const html = (file: string): string => {
     const full = path.join(curriculumDir, file);

@@ -1,4 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { BODY_LIMIT } from './server';
@@ -58,6 +59,38 @@ describe('bad input', () => {
       'PUT',
       '/api/users/profile/update',
       { firstname: 'x'.repeat(61) },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a first name holding NUL',
+      'PUT',
+      '/api/users/profile/update',
+      { firstname: 'Hu\u0000go' },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a first name on two lines',
+      'PUT',
+      '/api/users/profile/update',
+      { firstname: 'Hugo\nBernard' },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a last name that turns the text around',
+      'PUT',
+      '/api/users/profile/update',
+      { lastname: 'Bernard\u202Etxt.exe' },
+      400,
+      'INVALID_REQUEST',
+    ],
+    [
+      'a last name with a directional isolate',
+      'PUT',
+      '/api/users/profile/update',
+      { lastname: '\u2067Bernard' },
       400,
       'INVALID_REQUEST',
     ],
@@ -233,27 +266,94 @@ describe('persistence', () => {
 });
 
 describe('web build', () => {
+  const INDEX = '<html><head><style id="reset">body { margin: 0; }</style></head>app</html>';
   let gw: TestGateway;
+  let outside: string;
   beforeAll(async () => {
     const webDir = tempDataDir();
+    outside = tempDataDir();
     mkdirSync(path.join(webDir, '_expo/static/js'), { recursive: true });
-    writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(webDir, 'index.html'), INDEX);
     writeFileSync(path.join(webDir, '_expo/static/js/app-123.js'), 'console.log(1)');
+    // What a build folder must not hand out: its own notes, and whatever a link inside it leads to.
+    writeFileSync(path.join(webDir, '.inputs-hash'), 'hash of the inputs');
+    writeFileSync(path.join(webDir, 'metadata.json'), '{"bundler": "metro"}');
+    writeFileSync(path.join(outside, 'jwt_secret'), 'the signing secret');
+    writeFileSync(path.join(outside, 'logo.png'), 'a picture outside the build');
+    symlinkSync(path.join(outside, 'jwt_secret'), path.join(webDir, 'secret.js'));
+    symlinkSync(outside, path.join(webDir, 'assets'));
     gw = await startTestGateway({ webDir });
   });
-  afterAll(() => gw.destroy());
+  afterAll(async () => {
+    await gw.destroy();
+    rmSync(outside, { recursive: true, force: true });
+  });
 
   it.each([
-    ['/', 'text/html; charset=utf-8', '<html>app</html>'],
-    ['/signin', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/signin', 'text/html; charset=utf-8', INDEX],
     ['/_expo/static/js/app-123.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
-    ['/_expo/static/js/..%2f..%2f..%2findex.html', 'text/html; charset=utf-8', '<html>app</html>'],
-    ['/..%2f..%2fetc%2fpasswd', 'text/html; charset=utf-8', '<html>app</html>'],
-  ])('serves %s from the web build, never a file outside it', async (url, type, body) => {
-    const response = await gw.request({ method: 'GET', url });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers.get('content-type')).toBe(type);
-    expect(response.body).toBe(body);
+    ['/_expo/static/js/..%2f..%2f..%2findex.html', 'text/html; charset=utf-8', INDEX],
+    ['/..%2f..%2fetc%2fpasswd', 'text/html; charset=utf-8', INDEX],
+    ['/.inputs-hash', 'text/html; charset=utf-8', INDEX],
+    ['/metadata.json', 'text/html; charset=utf-8', INDEX],
+    ['/secret.js', 'text/html; charset=utf-8', INDEX],
+    ['/assets/logo.png', 'text/html; charset=utf-8', INDEX],
+  ])(
+    'serves %s from the web build, never a file outside it or one it is not for',
+    async (url, type, body) => {
+      const response = await gw.request({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers.get('content-type')).toBe(type);
+      expect(response.body).toBe(body);
+    },
+  );
+
+  it('serves the app with a policy that runs only its own scripts and lets nobody frame it', async () => {
+    const response = await gw.request({ method: 'GET', url: '/' });
+    const policy = new Map(
+      response.headers
+        .get('content-security-policy')!
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    // The inline style of index.html, by the hash of its text.
+    const hash = createHash('sha256').update('body { margin: 0; }').digest('base64');
+    expect(policy.get('style-src')).toContain(`'sha256-${hash}'`);
+    expect(policy.get('style-src')).not.toContain("'unsafe-inline'");
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+});
+
+describe('media', () => {
+  it('serves videos and pictures only, never a script of the folder or a file a link leads to', async () => {
+    const mediaDir = tempDataDir();
+    const outside = tempDataDir();
+    writeFileSync(path.join(mediaDir, 'clip.mp4'), 'video bytes');
+    writeFileSync(path.join(mediaDir, 'make_videos.sh'), 'ffmpeg ...');
+    writeFileSync(path.join(outside, 'edvolia.sqlite'), 'the database');
+    symlinkSync(path.join(outside, 'edvolia.sqlite'), path.join(mediaDir, 'base.mp4'));
+    const gw = await startTestGateway({ mediaDir });
+    try {
+      const clip = await gw.request({ method: 'GET', url: '/media/clip.mp4' });
+      expect(clip.body).toBe('video bytes');
+      // Opened on its own, a media file is no page of this origin.
+      expect(clip.headers.get('content-security-policy')).toContain('sandbox');
+      for (const url of ['/media/make_videos.sh', '/media/base.mp4', '/media/%2e%2e/edvolia.sqlite']) {
+        const refused = await gw.request({ method: 'GET', url });
+        expect([url, refused.statusCode]).toEqual([url, 404]);
+      }
+    } finally {
+      await gw.destroy();
+      rmSync(mediaDir, { recursive: true, force: true });
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 });
 

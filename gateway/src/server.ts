@@ -7,6 +7,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { resolveActor } from './auth/access';
+import { Passwords, scryptCostFrom } from './auth/passwords';
 import { TokenService } from './auth/tokens';
 import { loadJwtSecret, resolveDataDir, SEED_DIR } from './config';
 import type { GatewayContext } from './context';
@@ -25,20 +26,30 @@ import { versionRoutes } from './routes/version';
 import { ResponseCache } from './response_cache';
 import { readSeedAccounts, seedDatabase } from './seed';
 import { GatewaySettings } from './settings';
-import { resolveInside, sendFile } from './static_files';
+import { DEFAULT_THROTTLE, installThrottle, type ThrottleSettings } from './throttle';
+import { MEDIA_FILES, resolveInside, sendFile, servedFolder, WEB_BUILD_FILES } from './static_files';
+import { webBuildHeaders } from './web_security';
 
 export const API_PREFIX = '/api';
 export const BODY_LIMIT = 64 * 1024;
 const MEDIA_DIR = path.join(SEED_DIR, 'media');
+/** Media are never pages: one opened on its own (an SVG, say) runs nothing on this origin. */
+const MEDIA_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 export interface GatewayOptions {
   dataDir?: string;
   /** Folder of the web build served at "/"; none serves no app. */
   webDir?: string;
+  /** Folder of the media served at "/media" (default gateway/seed/media). */
+  mediaDir?: string;
   /** Registers the routes of GATEWAY_TEST_CONTROLS (see routes/test_controls.ts). */
   testControls?: boolean;
-  /** Fixed public address ("http://host:port") used in media links. */
+  /** Fixed public address ("https://host:port") used in media links; without one they are paths. */
   publicUrl?: string;
+  /** N of scrypt for new hashes (`GATEWAY_SCRYPT_N`, default 2^17); tests lower it to stay quick. */
+  scryptN?: number;
+  /** Limits of the throttled endpoints, replacing the defaults endpoint by endpoint. */
+  throttle?: Partial<ThrottleSettings>;
   env?: NodeJS.ProcessEnv;
   log?: (line: string) => void;
 }
@@ -64,13 +75,16 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   const dataDir = options.dataDir ?? resolveDataDir(env);
   const log = options.log ?? ((line: string) => console.error(line));
   const db = openDatabase(dataDir);
-  await seedDatabase(db);
+  const passwords = new Passwords(options.scryptN ?? scryptCostFrom(env.GATEWAY_SCRYPT_N));
+  await seedDatabase(db, passwords);
   const repo = new Repository(db);
   const tokens = new TokenService(loadJwtSecret(dataDir, env));
   const context: GatewayContext = {
     db,
     repo,
     tokens,
+    passwords,
+    throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
     profiles: new Profiles(repo, tokens),
     outbox: new Outbox(dataDir),
     settings: new GatewaySettings(dataDir),
@@ -84,6 +98,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   app.decorateRequest('actor', null);
   installErrorHandler(app, log);
   context.cache.install(app);
+  await installThrottle(app);
 
   // An empty JSON body (a DELETE without one, say) reads as no body rather than a failure.
   // The API speaks JSON only.
@@ -125,26 +140,31 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
 
   pageRoutes(app, context, socialIdentities);
 
+  const media = servedFolder(options.mediaDir ?? MEDIA_DIR, MEDIA_FILES);
   app.get('/media/*', async (request, reply) => {
-    const file = resolveInside(MEDIA_DIR, (request.params as { '*': string })['*']);
+    const file = resolveInside(media, (request.params as { '*': string })['*']);
     if (!file) throw notFound();
+    reply.header('content-security-policy', MEDIA_POLICY);
     return sendFile(reply, file, { range: request.headers.range, cacheControl: 'public, max-age=86400' });
   });
 
-  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  const web = options.webDir ? servedFolder(options.webDir, WEB_BUILD_FILES) : undefined;
+  const webIndex = web && path.join(web.root, 'index.html');
+  const webHeaders = webIndex && webBuildHeaders(webIndex, { mediaOrigin: context.publicUrl });
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
     if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.status(404).send({ errorMessage: 'NOT_FOUND' });
     }
-    if (!webDir || !existsSync(path.join(webDir, 'index.html'))) {
+    if (!web || !webIndex || !webHeaders || !existsSync(webIndex)) {
       return reply
         .status(404)
         .type('text/plain; charset=utf-8')
         .send('No web build here: run "npm run build:web" or "npm start".');
     }
-    const file = resolveInside(webDir, pathname);
+    reply.headers(webHeaders());
+    const file = resolveInside(web, pathname);
     if (file) {
       // Bundles carry a content hash in their name; everything else is checked each time.
       const hashed = pathname.startsWith('/_expo/static/');
@@ -153,7 +173,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       });
     }
     // Any other path is a route of the single-page app.
-    return sendFile(reply, path.join(webDir, 'index.html'), { cacheControl: 'no-cache' });
+    return sendFile(reply, webIndex, { cacheControl: 'no-cache' });
   });
 
   return {

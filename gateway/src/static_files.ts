@@ -1,8 +1,10 @@
 /**
- * Files from a folder: the web build and the demo media. Byte ranges are
- * honoured because video players ask for them.
+ * Files from a folder: the web build and the demo media. A folder serves only
+ * the kinds of file it is for, never a hidden file, and never a file that a
+ * link inside it leads to outside it. Byte ranges are honoured because video
+ * players ask for them.
  */
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 
@@ -11,12 +13,12 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -24,12 +26,45 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
-  '.pem': 'application/x-pem-file',
-  '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The file under root that urlPath names, or none when it leaves root or is not a file. */
-export function resolveInside(root: string, urlPath: string): string | undefined {
+const PICTURES = ['.png', '.jpg', '.jpeg', '.gif', '.svg', '.webp'];
+
+/** What the web export holds: the page, its bundles, pictures and fonts. */
+export const WEB_BUILD_FILES = [
+  '.html',
+  '.js',
+  '.css',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  ...PICTURES,
+];
+/** Videos, their previews and the pictures of quiz questions. */
+export const MEDIA_FILES = ['.mp4', '.webm', ...PICTURES];
+
+export interface ServedFolder {
+  root: string;
+  /** File name endings served, in lower case with their dot. */
+  kinds: ReadonlySet<string>;
+}
+
+export function servedFolder(root: string, kinds: readonly string[]): ServedFolder {
+  return { root: path.resolve(root), kinds: new Set(kinds) };
+}
+
+/** A path served from a folder: relative, no segment hidden (".x"), of a kind the folder serves. */
+function isServable(relative: string, folder: ServedFolder): boolean {
+  if (relative === '' || path.isAbsolute(relative)) return false;
+  const segments = relative.split(path.sep);
+  if (segments.some((segment) => segment === '..' || segment.startsWith('.'))) return false;
+  return folder.kinds.has(path.extname(relative).toLowerCase());
+}
+
+/** The real path of the file under the folder that urlPath names, or none. */
+export function resolveInside(folder: ServedFolder, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -37,10 +72,17 @@ export function resolveInside(root: string, urlPath: string): string | undefined
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (full !== root && !full.startsWith(root + path.sep)) return undefined;
+  const asked = path.relative(
+    folder.root,
+    path.resolve(folder.root, `.${path.posix.normalize(`/${decoded}`)}`),
+  );
+  if (!isServable(asked, folder)) return undefined;
   try {
-    return statSync(full).isFile() ? full : undefined;
+    // Links are followed only to check where they end: inside the folder, as a file it serves.
+    const realRoot = realpathSync(folder.root);
+    const real = realpathSync(path.join(folder.root, asked));
+    if (!isServable(path.relative(realRoot, real), folder)) return undefined;
+    return statSync(real).isFile() ? real : undefined;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+import { MIN_SCRYPT_N, Passwords } from './auth/passwords';
 import { buildGateway, type Gateway, type GatewayOptions } from './server';
 
 export interface RequestOptions {
@@ -34,6 +35,10 @@ export function tempDataDir(): string {
   return mkdtempSync(path.join(os.tmpdir(), 'edvolia-gateway-test-'));
 }
 
+/** The cheapest scrypt the gateway accepts: the tests hash many passwords, on busy machines. */
+export const TEST_SCRYPT_N = MIN_SCRYPT_N;
+export const TEST_PASSWORDS = new Passwords(TEST_SCRYPT_N);
+
 export const DEVICE = { app: 'MOBILE', os: 'ANDROID', device: 'SMARTPHONE' } as const;
 
 export function passwordSignin(email: string, password: string) {
@@ -42,7 +47,13 @@ export function passwordSignin(email: string, password: string) {
 
 export async function startTestGateway(options: GatewayOptions = {}): Promise<TestGateway> {
   const dataDir = options.dataDir ?? tempDataDir();
-  const gateway = await buildGateway({ env: { NODE_ENV: 'test' }, log: () => {}, ...options, dataDir });
+  const gateway = await buildGateway({
+    env: { NODE_ENV: 'test' },
+    log: () => {},
+    scryptN: TEST_SCRYPT_N,
+    ...options,
+    dataDir,
+  });
   // A real server on loopback: the requests go through the same parsing as the app's.
   await gateway.app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = `http://127.0.0.1:${(gateway.app.server.address() as AddressInfo).port}`;

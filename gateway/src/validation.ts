@@ -6,6 +6,20 @@ import { badRequest } from './errors';
 /** Identifiers in paths: the catalogue's own ids and generated UUIDs. */
 export const idParam = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
 
+/**
+ * Control characters (C0, DEL, C1), line and paragraph separators, and the
+ * bidirectional embeddings, overrides and isolates: none belongs in a name, and
+ * the last ones can make a name show as another text.
+ */
+const FORBIDDEN_IN_NAMES = /[\u0000-\u001F\u007F-\u009F\u2028\u2029\u202A-\u202E\u2066-\u2069]/;
+
+/** A first or last name: trimmed, at most 60 characters, nothing that is not text. */
+export const nameText = z
+  .string()
+  .trim()
+  .max(60)
+  .refine((name) => !FORBIDDEN_IN_NAMES.test(name));
+
 export const MIN_PASSWORD_LENGTH = 6;
 export const password = z.string().max(200);
 

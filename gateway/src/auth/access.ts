@@ -1,13 +1,15 @@
 /**
  * Who a request acts for. The token in "x-access-token" names an account; a
  * pupil token also names the pupil of that account's group it acts as, and is
- * honoured only while the pupil still belongs to the group.
+ * honoured only while the pupil still belongs to the group. A token issued
+ * before the account's latest password change or reset is refused, except the
+ * account token of the session that made the change.
  */
 import type { FastifyRequest } from 'fastify';
 
 import type { Repository, UserRow } from '../data/repository';
 import { unauthorized } from '../errors';
-import type { TokenService } from './tokens';
+import type { AccessClaims, TokenService } from './tokens';
 
 export interface Actor {
   token: string;
@@ -16,6 +18,14 @@ export interface Actor {
   /** The profile the request acts as: the pupil for a pupil token, else the account. */
   user: UserRow;
   isPupilToken: boolean;
+  /** The sign-in session of an account token. */
+  sessionId?: string;
+}
+
+/** Whether a token still stands after the password changes of its account. */
+export function isCurrentToken(claims: AccessClaims, account: UserRow): boolean {
+  if (claims.generation === account.token_generation) return true;
+  return claims.sessionId !== undefined && claims.sessionId === account.kept_session;
 }
 
 export async function resolveActor(token: unknown, repo: Repository, tokens: TokenService): Promise<Actor> {
@@ -24,7 +34,10 @@ export async function resolveActor(token: unknown, repo: Repository, tokens: Tok
   if (!claims) throw unauthorized('TOKEN_INVALID');
   const account = repo.userById.get(claims.accountId);
   if (!account) throw unauthorized('USER_NOT_FOUND');
-  if (!claims.pupilId) return { token, account, user: account, isPupilToken: false };
+  if (!isCurrentToken(claims, account)) throw unauthorized('TOKEN_INVALID');
+  if (!claims.pupilId) {
+    return { token, account, user: account, isPupilToken: false, sessionId: claims.sessionId };
+  }
   const pupil = repo.userById.get(claims.pupilId);
   if (!pupil || account.is_responsible !== 1 || pupil.group_id !== account.id)
     throw unauthorized('TOKEN_INVALID');

@@ -6,7 +6,11 @@
  *   ("selectedUserInGroup" names the pupil);
  * - development identity assertions, handed out by the development identity
  *   page in place of a provider's credential.
+ * Access tokens carry the generation of their account's tokens ("gen"), which
+ * a password change or reset moves on; an account token also names its
+ * session ("sid"), so that the session which changed the password can stay.
  */
+import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
 const ISSUER = 'edvolia-gateway';
@@ -23,6 +27,10 @@ export interface AccessClaims {
   accountId: string;
   /** The pupil a responsible acts as, when the token is a pupil token. */
   pupilId?: string;
+  /** The account's token generation when the token was issued (0 for tokens older than generations). */
+  generation: number;
+  /** The sign-in session of an account token. */
+  sessionId?: string;
 }
 
 export interface IdentityClaims {
@@ -37,13 +45,20 @@ interface TrackedUser {
   trackingId: string;
 }
 
+interface TokenOwner extends TrackedUser {
+  generation: number;
+}
+
+export const newSessionId = (): string => randomBytes(16).toString('base64url');
+
 export class TokenService {
   private readonly verified = new Map<string, { claims: AccessClaims; expiresAt: number }>();
 
   constructor(private readonly secret: Uint8Array) {}
 
-  signAccount(user: TrackedUser): Promise<string> {
-    return new SignJWT({ trackingId: user.trackingId })
+  /** An account token for a new session, or for `sessionId` when one goes on. */
+  signAccount(user: TokenOwner, sessionId: string = newSessionId()): Promise<string> {
+    return new SignJWT({ trackingId: user.trackingId, gen: user.generation, sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(user.id)
       .setIssuer(ISSUER)
@@ -53,9 +68,10 @@ export class TokenService {
       .sign(this.secret);
   }
 
-  signPupil(responsible: TrackedUser, pupil: TrackedUser): Promise<string> {
+  signPupil(responsible: TokenOwner, pupil: TrackedUser): Promise<string> {
     return new SignJWT({
       trackingId: responsible.trackingId,
+      gen: responsible.generation,
       selectedUserInGroup: { id: pupil.id, trackingId: pupil.trackingId },
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -85,7 +101,15 @@ export class TokenService {
       if (typeof id !== 'string') return undefined;
       pupilId = id;
     }
-    const claims: AccessClaims = { accountId: payload.sub, ...(pupilId ? { pupilId } : {}) };
+    const generation = payload.gen ?? 0;
+    if (typeof generation !== 'number' || !Number.isInteger(generation)) return undefined;
+    if (payload.sid !== undefined && typeof payload.sid !== 'string') return undefined;
+    const claims: AccessClaims = {
+      accountId: payload.sub,
+      generation,
+      ...(pupilId ? { pupilId } : {}),
+      ...(typeof payload.sid === 'string' && !pupilId ? { sessionId: payload.sid } : {}),
+    };
     // Verifying a signature is the costly part of every request; a valid token
     // stays valid until it expires, so its claims can be remembered until then.
     if (this.verified.size >= CACHE_LIMIT) this.verified.clear();

@@ -68,7 +68,7 @@ export class Profiles {
               ...this.base(pupil),
               students: [],
               token: await this.tokens.signPupil(
-                { id: user.id, trackingId: user.tracking_id },
+                { id: user.id, trackingId: user.tracking_id, generation: user.token_generation },
                 { id: pupil.id, trackingId: pupil.tracking_id },
               ),
             })),

@@ -20,6 +20,8 @@ export interface UserRow {
   is_degree_update_needed: number;
   newsletter_accepted: number;
   tracking_id: string;
+  token_generation: number;
+  kept_session: string | null;
 }
 
 export interface DegreeRow {

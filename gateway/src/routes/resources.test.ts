@@ -58,11 +58,28 @@ describe('resources', () => {
     const links = videos[0].links as { quality: string; height: number; link: string }[];
     expect(links.filter((l) => l.quality !== 'source').map((l) => l.height)).toEqual([240, 360, 540, 720]);
     expect(links.find((l) => l.quality === 'source')?.height).toBe(1080);
-    const media = await fetch(links[1].link, { headers: { range: 'bytes=0-9' } });
+    // Paths of the gateway's own origin.
+    expect(links[1].link).toMatch(/^\/media\/videos\/pythagore-3-\d+\.mp4$/);
+    const media = await fetch(gw.baseUrl + links[1].link, { headers: { range: 'bytes=0-9' } });
     expect(media.status).toBe(206);
     expect(media.headers.get('content-type')).toBe('video/mp4');
     expect((await media.arrayBuffer()).byteLength).toBe(10);
-    expect((await fetch(videos[0].preview)).status).toBe(200);
+    expect((await fetch(gw.baseUrl + videos[0].preview)).status).toBe(200);
+  });
+
+  it('never builds media links from the Host header, and uses the configured public address', async () => {
+    const url = `/api/video-resources?videoIds=${encodeURIComponent('["vid-3m-pythagore-1"]')}`;
+    const forged = await gw.request({ method: 'GET', url, token, headers: { host: 'evil.example' } });
+    expect(forged.json()[0].preview).toBe('/media/videos/pythagore-1.jpg');
+
+    const configured = await startTestGateway({ publicUrl: 'https://media.edvolia.test' });
+    try {
+      const pupil = await configured.signIn(LEA.email, LEA.password);
+      const answer = await configured.request({ method: 'GET', url, token: pupil });
+      expect(answer.json()[0].preview).toBe('https://media.edvolia.test/media/videos/pythagore-1.jpg');
+    } finally {
+      await configured.destroy();
+    }
   });
 
   it.each([

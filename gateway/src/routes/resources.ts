@@ -1,5 +1,9 @@
-/** The five resource kinds. Media addresses are completed with the gateway's own address. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+/**
+ * The five resource kinds. Media addresses are completed with the gateway's
+ * configured public address, or left as paths of this origin: never with what
+ * a request says its host is, which anyone can set.
+ */
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { GatewayContext } from '../context';
@@ -14,30 +18,21 @@ const KINDS = {
   '/readable-resources': 'readable',
 } as const;
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
-
-/** "http://host:port" of this gateway as the client reached it. */
-export function publicBase(request: FastifyRequest, fixed?: string): string {
-  if (fixed) return fixed;
-  const host = HOST_PATTERN.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
-}
-
 const MAX_VIDEO_IDS = 50;
 const videoIdsSchema = z.array(idParam.nullable()).max(MAX_VIDEO_IDS);
 
 export function resourceRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const { repo } = ctx;
   // Every body holds the same placeholder; one split/join per answer is cheaper than JSON surgery.
-  const withMedia = (body: string, request: FastifyRequest) =>
-    body.split(MEDIA_PLACEHOLDER).join(`${publicBase(request, ctx.publicUrl)}/media`);
+  const mediaBase = `${ctx.publicUrl ?? ''}/media`;
+  const withMedia = (body: string) => body.split(MEDIA_PLACEHOLDER).join(mediaBase);
 
   for (const [prefix, kind] of Object.entries(KINDS)) {
     app.get(`${prefix}/:id`, async (request, reply) => {
       const { id } = parseOr(z.object({ id: idParam }), request.params);
       const row = repo.resource.get(id, kind);
       if (!row) throw notFound('RESOURCE_NOT_FOUND');
-      return reply.type('application/json; charset=utf-8').send(withMedia(row.body, request));
+      return reply.type('application/json; charset=utf-8').send(withMedia(row.body));
     });
   }
 
@@ -54,6 +49,6 @@ export function resourceRoutes(app: FastifyInstance, ctx: GatewayContext): void 
       const row = id ? repo.resource.get(id, 'video') : undefined;
       return row ? [row.body] : [];
     });
-    return reply.type('application/json; charset=utf-8').send(withMedia(`[${bodies.join(',')}]`, request));
+    return reply.type('application/json; charset=utf-8').send(withMedia(`[${bodies.join(',')}]`));
   });
 }

@@ -221,6 +221,12 @@ describe('accounts', () => {
         'PASSWORD_TOO_SHORT',
       ],
       [
+        'a first name with a control character',
+        { kind: 'PASSWORD', password: 'secret-123', email: 'nom@demo.edvolia.fr' },
+        { firstname: 'Zo\u0007é' },
+        'INVALID_REQUEST',
+      ],
+      [
         'a parent account',
         { kind: 'PASSWORD', password: 'secret-123', email: 'p@demo.edvolia.fr' },
         { userType: { type: 'PARENT' } },
@@ -532,6 +538,19 @@ describe('accounts', () => {
       expect(response.statusCode).toBe(201);
       const row = gw.db.prepare('SELECT email FROM unavailable_degree_emails').all();
       expect(row).toEqual([{ email: 'pro.techno@demo.edvolia.fr' }]);
+
+      // Another pupil naming the same address leaves the entry with whoever listed it.
+      const other = await gw.signIn(HUGO.email, HUGO.password);
+      const again = await gw.request({
+        method: 'POST',
+        url: `/api/users/emails/${email}/unavailable-degrees`,
+        token: other,
+        payload: { email },
+      });
+      expect(again.statusCode).toBe(201);
+      expect(gw.db.prepare('SELECT user_id FROM unavailable_degree_emails').all()).toEqual([
+        { user_id: 'usr-nouveau' },
+      ]);
 
       const bad = await gw.request({
         method: 'POST',

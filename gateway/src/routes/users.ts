@@ -8,12 +8,20 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { actorOf, type Actor } from '../auth/access';
-import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { GatewayContext } from '../context';
 import type { UserRow } from '../data/repository';
 import { nowIso } from '../db';
 import { badRequest, conflict, forbidden, notFound, parseOr, unauthorized } from '../errors';
-import { checkEmail, checkNewPassword, deviceSchema, idParam, osSchema, password } from '../validation';
+import { emailKey, throttledEndpoint, type AccountKey } from '../throttle';
+import {
+  checkEmail,
+  checkNewPassword,
+  deviceSchema,
+  idParam,
+  nameText,
+  osSchema,
+  password,
+} from '../validation';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
 
@@ -34,7 +42,7 @@ const signupSchema = z.object({
   ...common,
   userType: z.object({ type: z.string().max(32) }),
   referrer: z.string().max(500).optional(),
-  firstname: z.string().max(60).optional(),
+  firstname: nameText.optional(),
   credentials: z.discriminatedUnion('kind', [
     z.object({ kind: z.literal('PASSWORD'), password, email: z.string().max(254).optional() }),
     z.object({
@@ -51,13 +59,12 @@ const signupCompleteSchema = z.object({
   type: z.string().max(32),
   degreeId: idParam,
   newsletterAccepted: z.boolean(),
-  firstname: z.string().trim().min(1).max(60).optional(),
+  firstname: nameText.min(1).optional(),
 });
 
-const optionalText = z.string().trim().max(60).nullish();
 const profileUpdateSchema = z.object({
-  firstname: z.string().trim().min(1).max(60).nullish(),
-  lastname: optionalText,
+  firstname: nameText.min(1).nullish(),
+  lastname: nameText.nullish(),
   degreeId: idParam.nullish(),
   oldPassword: password.nullish(),
   newPassword: password.nullish(),
@@ -87,10 +94,63 @@ function isUniqueViolation(error: unknown): boolean {
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  const { db, repo, tokens } = ctx;
+/** A member of a body not validated yet, read without trusting its shape. */
+function member(value: unknown, ...path: string[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
+}
 
-  const accountToken = (user: UserRow) => tokens.signAccount({ id: user.id, trackingId: user.tracking_id });
+/** The account an attempt is aimed at: its e-mail, or its provider identity. */
+function credentialsKey(idMember: 'userId' | 'accountId', emailMember: 'username' | 'email'): AccountKey {
+  return (request) => {
+    const credentials = member(request.body, 'credentials');
+    if (member(credentials, 'kind') === 'SOCIAL') {
+      const provider = member(credentials, 'provider');
+      const id = member(credentials, idMember);
+      return typeof provider === 'string' && typeof id === 'string' ? `${provider}:${id}` : undefined;
+    }
+    return emailKey(member(credentials, emailMember));
+  };
+}
+
+/**
+ * Sets a new password inside the caller's transaction. Every reset link not
+ * used yet and every token issued before stop working; `keptSession` (the
+ * session that made the change) stays signed in.
+ */
+function passwordChange({ db }: GatewayContext) {
+  const setPassword = db.prepare(
+    `UPDATE users SET password_hash = ?, token_generation = token_generation + 1, kept_session = ?
+      WHERE id = ?`,
+  );
+  const dropResets = db.prepare(
+    'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+  );
+  return (userId: string, hash: string, keptSession: string | null) => {
+    setPassword.run(hash, keptSession, userId);
+    dropResets.run(nowIso(), userId);
+  };
+}
+
+export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const { db, repo, tokens, passwords } = ctx;
+
+  const accountToken = (user: UserRow) =>
+    tokens.signAccount({ id: user.id, trackingId: user.tracking_id, generation: user.token_generation });
+
+  const signinAttempt = throttledEndpoint(app, ctx.throttle.signin, credentialsKey('userId', 'username'));
+  const signupAttempt = throttledEndpoint(app, ctx.throttle.signup, credentialsKey('accountId', 'email'));
+  const resetAttempt = throttledEndpoint(app, ctx.throttle.passwordReset, (request) =>
+    emailKey(member(request.body, 'email')),
+  );
+  const resetByTokenAttempt = throttledEndpoint(app, ctx.throttle.passwordByToken);
+
+  // Only if the hash is still the one that was checked: a password changed meanwhile stays changed.
+  const rehash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
 
   /** The checks of the provider's credential that a real SDK's token would get. */
   async function verifiedIdentity(providerName: string, userId: string, token: string) {
@@ -109,21 +169,28 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
       throw forbidden('PRIMARY_PROFILE_UNAVAILABLE');
   }
 
-  app.post('/users/signin', async (request) => {
+  app.post('/users/signin', async (request, reply) => {
+    const attempt = await signinAttempt(request, reply);
     const body = parseOr(signinSchema, request.body);
     const credentials = body.credentials;
     let user: UserRow | undefined;
     if (credentials.kind === 'PASSWORD') {
       user = repo.userByEmail.get(credentials.username.trim().toLowerCase());
+      // An unknown e-mail costs the same key derivation as a wrong password.
+      const matches = await passwords.verify(credentials.password, user?.password_hash);
       if (!user) throw notFound('USER_NOT_FOUND');
-      if (!(await verifyPassword(credentials.password, user.password_hash)))
-        throw unauthorized('BAD_CREDENTIALS');
+      if (!matches) throw unauthorized('BAD_CREDENTIALS');
+      const stored = user.password_hash!;
+      if (passwords.isWeak(stored)) {
+        rehash.run(await passwords.hash(credentials.password), user.id, stored);
+      }
     } else {
       await verifiedIdentity(credentials.provider, credentials.userId, credentials.token);
       const link = repo.identity.get(credentials.provider, credentials.userId);
       user = link ? repo.userById.get(link.user_id) : undefined;
       if (!user) throw notFound('SOCIAL_USER_NOT_FOUND');
     }
+    await attempt.succeeded();
     refuseUnservedAccount(user);
     return { token: await accountToken(user) };
   });
@@ -138,6 +205,7 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
   );
 
   app.post('/users/signup', async (request, reply) => {
+    await signupAttempt(request, reply);
     const body = parseOr(signupSchema, request.body);
     refuseUserType(body.userType.type);
     const credentials = body.credentials;
@@ -148,7 +216,7 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
       const email = checkEmail(credentials.email);
       checkNewPassword(credentials.password);
       if (repo.userByEmail.get(email)) throw conflict('EMAIL_ALREADY_USED');
-      const hash = await hashPassword(credentials.password);
+      const hash = await passwords.hash(credentials.password);
       try {
         insertUser.run(id, email, hash, firstname, randomUUID(), referrer, nowIso());
       } catch (error) {
@@ -196,7 +264,8 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
   );
 
-  app.put('/users/password-reset', async (request) => {
+  app.put('/users/password-reset', async (request, reply) => {
+    await resetAttempt(request, reply);
     const body = parseOr(emailBody, request.body);
     const email = body.email.trim().toLowerCase();
     const user = repo.userByEmail.get(email);
@@ -226,33 +295,36 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
   const useReset = db.prepare(
     'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
   );
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const changePassword = passwordChange(ctx);
 
-  app.put('/users/password-by-token/:token', async (request) => {
+  app.put('/users/password-by-token/:token', async (request, reply) => {
+    const attempt = await resetByTokenAttempt(request, reply);
     const { token } = parseOr(resetTokenParam, request.params, 'RESET_TOKEN_INVALID');
     const body = parseOr(passwordBody, request.body);
     checkNewPassword(body.password);
     const tokenHash = hashToken(token);
     if (!resetByHash.get(tokenHash, Date.now())) throw badRequest('RESET_TOKEN_INVALID');
-    const hash = await hashPassword(body.password);
+    await attempt.succeeded();
+    const hash = await passwords.hash(body.password);
     db.transaction(() => {
       const row = resetByHash.get(tokenHash, Date.now());
       // Used by a concurrent request while this one was hashing.
       if (!row || useReset.run(nowIso(), tokenHash).changes !== 1) throw badRequest('RESET_TOKEN_INVALID');
-      setPassword.run(hash, row.user_id);
+      // Whoever asked for the reset may not be the only one holding the account: no session stays.
+      changePassword(row.user_id, hash, null);
     })();
     return { message: 'PASSWORD_UPDATED' };
   });
 }
 
 export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  const { db, repo, profiles } = ctx;
+  const { db, repo, profiles, passwords, tokens } = ctx;
 
   /** The record of the acting profile, with the pupil token when the request came with one. */
-  const profileOf = (actor: Actor) => {
+  const profileOf = (actor: Actor, pupilToken = actor.isPupilToken ? actor.token : undefined) => {
     const fresh = repo.userById.get(actor.user.id);
     if (!fresh) throw unauthorized('USER_NOT_FOUND');
-    return profiles.profile(fresh, actor.isPupilToken ? actor.token : undefined);
+    return profiles.profile(fresh, pupilToken);
   };
 
   function servedDegree(degreeId: string) {
@@ -311,7 +383,7 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
     'UPDATE users SET firstname = COALESCE(?, firstname), lastname = CASE WHEN ? THEN ? ELSE lastname END WHERE id = ?',
   );
   const updateDegree = db.prepare('UPDATE users SET degree_id = ?, is_degree_update_needed = 0 WHERE id = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const changePassword = passwordChange(ctx);
 
   app.put('/users/profile/update', async (request) => {
     const actor = actorOf(request);
@@ -325,8 +397,8 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
       if (body.oldPassword == null || body.newPassword == null)
         throw badRequest('PASSWORD_CHANGE_INCOMPLETE');
       checkNewPassword(body.newPassword);
-      if (!(await verifyPassword(body.oldPassword, user.password_hash))) throw forbidden('BAD_CREDENTIALS');
-      newHash = await hashPassword(body.newPassword);
+      if (!(await passwords.verify(body.oldPassword, user.password_hash))) throw forbidden('BAD_CREDENTIALS');
+      newHash = await passwords.hash(body.newPassword);
     }
     db.transaction(() => {
       updateNames.run(
@@ -340,8 +412,17 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
         if (degree.id !== user.degree_id) clearOptions.run(user.id);
         updateDegree.run(degree.id, user.id);
       }
-      if (newHash) setPassword.run(newHash, user.id);
+      if (newHash) changePassword(user.id, newHash, actor.sessionId ?? null);
     })();
+    if (newHash && actor.isPupilToken) {
+      // The pupil token that made the change is of the old generation: the answer carries its successor.
+      const account = repo.userById.get(actor.account.id)!;
+      const successor = await tokens.signPupil(
+        { id: account.id, trackingId: account.tracking_id, generation: account.token_generation },
+        { id: user.id, trackingId: user.tracking_id },
+      );
+      return profileOf(actor, successor);
+    }
     return profileOf(actor);
   });
 
@@ -368,9 +449,10 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
     return profileOf(actor);
   });
 
+  // An address already listed keeps whoever listed it; only an entry whose owner was deleted is taken.
   const registerEmail = db.prepare(
     `INSERT INTO unavailable_degree_emails (email, user_id, created_at) VALUES (?, ?, ?)
-     ON CONFLICT(email) DO UPDATE SET user_id = excluded.user_id`,
+     ON CONFLICT(email) DO UPDATE SET user_id = excluded.user_id WHERE unavailable_degree_emails.user_id IS NULL`,
   );
 
   app.post('/users/emails/:email/unavailable-degrees', async (request, reply) => {

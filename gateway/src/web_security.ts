@@ -1,0 +1,94 @@
+/**
+ * The headers the web build is served with, its Content-Security-Policy above
+ * all. The build keeps the sign-in token in the page's storage, so whatever
+ * runs in the page can read it: the policy lets in the app's own bundles and
+ * nothing else. Extend a directive here, with its reason, when the app needs
+ * more (a frame of another service page, media from another host).
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+
+export interface WebPolicyOptions {
+  /** Origin of the media links when they point elsewhere than this gateway (`GATEWAY_PUBLIC_URL`). */
+  mediaOrigin?: string;
+  /** Hashes ("'sha256-…'") of the inline style elements of the build's index.html. */
+  inlineStyleHashes?: readonly string[];
+}
+
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** An inline style element that starts empty: react-native-web fills its sheet through the CSS object model. */
+const EMPTY_STYLE_HASH = hashSource('');
+/**
+ * The fixed style text that expo-image adds to the page (its transitions). A
+ * new version of the library may change it: a test compares it with the
+ * installed one.
+ */
+export const EXPO_IMAGE_STYLE_HASH = "'sha256-Rpmxwltlfme8WzVMuwiKY7VgrlVoM5dc8GMiTqaLo3M='";
+
+export function webAppPolicy(options: WebPolicyOptions = {}): Record<string, string[]> {
+  const media = options.mediaOrigin ? [options.mediaOrigin] : [];
+  return {
+    // Anything not named below is refused.
+    'default-src': ["'none'"],
+    // The app's own bundles only (entry, screens and the formula engine loaded later): no inline script, no eval.
+    'script-src': ["'self'"],
+    // Inline styles by their hash only: the reset of index.html, the empty elements that react-native-web
+    // fills through the CSS object model, expo-image's own. Style properties set from script are CSSOM too.
+    'style-src': ["'self'", EMPTY_STYLE_HASH, EXPO_IMAGE_STYLE_HASH, ...(options.inlineStyleHashes ?? [])],
+    // Pictures of the build, of the media folder and of quiz questions; animated pictures are decoded
+    // from blob: addresses (expo-image's loader).
+    'img-src': ["'self'", 'blob:', ...media],
+    // The bundled font files, registered through the FontFace interface.
+    'font-src': ["'self'"],
+    // The API is on this origin ("/api").
+    'connect-src': ["'self'"],
+    // The videos under /media.
+    'media-src': ["'self'", ...media],
+    // The service's own pages shown in frames: /eleves, /exercices, /faq, the shipped content page and the
+    // development identity page.
+    'frame-src': ["'self'"],
+    // No plug-ins, no <base> that would move relative addresses, no form posting anywhere.
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    // Nobody frames the app (a framed sign-in form can be covered and clicked through).
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+export function policyText(policy: Record<string, string[]>): string {
+  return Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+}
+
+/** The hash sources of the inline <style> elements of an HTML page. */
+export function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => hashSource(match[1]));
+}
+
+/**
+ * The headers of every answer of the web build. The policy's style hashes come
+ * from the build's index.html, read again when the file changes (a new build).
+ */
+export function webBuildHeaders(indexFile: string, options: Omit<WebPolicyOptions, 'inlineStyleHashes'>) {
+  let cached: { mtimeMs: number; headers: Record<string, string> } | undefined;
+  return (): Record<string, string> => {
+    const mtimeMs = statSync(indexFile).mtimeMs;
+    if (cached?.mtimeMs !== mtimeMs) {
+      const hashes = inlineStyleHashes(readFileSync(indexFile, 'utf8'));
+      cached = {
+        mtimeMs,
+        headers: {
+          'content-security-policy': policyText(webAppPolicy({ ...options, inlineStyleHashes: hashes })),
+          // Addresses of the app (a reset token in a path, say) never leave with a request.
+          'referrer-policy': 'no-referrer',
+          // For browsers that do not know frame-ancestors.
+          'x-frame-options': 'DENY',
+        },
+      };
+    }
+    return cached.headers;
+  };
+}
