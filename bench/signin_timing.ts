@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { buildGateway } from '../gateway/src/server';
+import { passwordSignin } from '../gateway/src/test_support';
 import { DEFAULT_THROTTLE } from '../gateway/src/throttle';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'edvolia-bench-signin-'));
   const gateway = await buildGateway({
     dataDir,
-    env: {},
+    env: { NODE_ENV: 'production' },
     log: () => {},
     // The measure is of the refusal itself, not of the throttle.
     throttle: { signin: { ...DEFAULT_THROTTLE.signin, perAccount: many, perAddress: many } },
@@ -39,12 +40,7 @@ async function main(): Promise<void> {
       await fetch(`${base}/api/users/signin`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          app: 'MOBILE',
-          os: 'ANDROID',
-          device: 'SMARTPHONE',
-          credentials: { kind: 'PASSWORD', username: email, password: 'pas-le-bon' },
-        }),
+        body: JSON.stringify(passwordSignin(email, 'pas-le-bon')),
       }).then((response) => response.text());
       return Number(process.hrtime.bigint() - started) / 1e6;
     };

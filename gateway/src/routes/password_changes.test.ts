@@ -17,6 +17,13 @@ describe('after a password change', () => {
   afterEach(() => gw.destroy());
 
   const profile = (token: string) => gw.request({ method: 'GET', url: '/api/users/profile', token });
+  const changePassword = (token: string, oldPassword: string, newPassword: string) =>
+    gw.request({
+      method: 'PUT',
+      url: '/api/users/profile/update',
+      token,
+      payload: { oldPassword, newPassword },
+    });
 
   async function resetLink(email: string): Promise<string> {
     const sent = await gw.request({ method: 'PUT', url: '/api/users/password-reset', payload: { email } });
@@ -54,12 +61,7 @@ describe('after a password change', () => {
     const oldPupilToken = (await profile(changer)).json().students[0].token;
     const link = await resetLink(DURAND.email);
 
-    const changed = await gw.request({
-      method: 'PUT',
-      url: '/api/users/profile/update',
-      token: changer,
-      payload: { oldPassword: DURAND.password, newPassword: 'Famille-neuf-1' },
-    });
+    const changed = await changePassword(changer, DURAND.password, 'Famille-neuf-1');
     expect(changed.statusCode).toBe(200);
 
     expect((await profile(changer)).statusCode).toBe(200);
@@ -72,12 +74,7 @@ describe('after a password change', () => {
 
     // A second change from another new session leaves the first one behind.
     const later = await gw.signIn(DURAND.email, 'Famille-neuf-1');
-    await gw.request({
-      method: 'PUT',
-      url: '/api/users/profile/update',
-      token: later,
-      payload: { oldPassword: 'Famille-neuf-1', newPassword: 'Famille-neuf-2' },
-    });
+    await changePassword(later, 'Famille-neuf-1', 'Famille-neuf-2');
     expect((await profile(later)).statusCode).toBe(200);
     expect((await profile(changer)).statusCode).toBe(401);
   });
@@ -89,12 +86,7 @@ describe('after a password change', () => {
     const students = (await profile(account)).json().students as { id: string; token: string }[];
     const self = students.find((student) => student.id === 'usr-durand')!.token;
 
-    const changed = await gw.request({
-      method: 'PUT',
-      url: '/api/users/profile/update',
-      token: self,
-      payload: { oldPassword: DURAND.password, newPassword: 'Famille-neuf-1' },
-    });
+    const changed = await changePassword(self, DURAND.password, 'Famille-neuf-1');
     expect(changed.statusCode).toBe(200);
     expect((await profile(self)).statusCode).toBe(401);
     const successor = changed.json().token as string;
