@@ -4,7 +4,7 @@ import { AppConfig } from '../config/app_config';
 import { AppsFlyerTrackingEvent } from '../enums/apps_flyer_tracking_event';
 
 import type { AppsFlyerEventWithPayload } from './apps_flyer_event_with_payload';
-import { debugLog } from './debug_log';
+import { debugLog } from '../helper/debug_log';
 import { deepLinkNavigator, type DeepLinkNavigator } from './deep_link_navigator';
 
 export const SET_NEW_PASSWORD_LINK = 'set_new_password';

@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log';
+import { debugLog } from '../helper/debug_log';
 
 /** The route changes a deep link may ask for; the app's navigator implements them. */
 export interface DeepLinkNavigator {
