@@ -23,8 +23,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../utils/style/app_colors';
 import { rememberFocus, setInert, trapFocus } from './overlay_focus';
-import { OverlayIdContext, overlayStore, type OverlayEntry, type SnackBarEntry } from './overlay_store';
+import {
+  OverlayIdContext,
+  overlayStore,
+  type OverlayEntry,
+  type SnackBarAction,
+  type SnackBarEntry,
+} from './overlay_store';
 
 const SNACK_BAR_DURATION_MS = 4000;
 
@@ -213,8 +220,35 @@ function SnackBar({ entry }: { readonly entry: SnackBarEntry }): ReactElement {
       accessibilityRole="alert"
       style={[styles.snackBar, { bottom: 16 + insets.bottom }]}
     >
-      <Text style={styles.snackBarText}>{entry.message}</Text>
+      <View style={styles.snackBarMessage}>
+        {typeof entry.message === 'string' ? (
+          <Text style={styles.snackBarText}>{entry.message}</Text>
+        ) : (
+          entry.message
+        )}
+      </View>
+      {entry.action ? <SnackBarButton entry={entry} action={entry.action} /> : null}
     </View>
+  );
+}
+
+function SnackBarButton({
+  entry,
+  action,
+}: {
+  readonly entry: SnackBarEntry;
+  readonly action: SnackBarAction;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      hitSlop={8}
+      style={styles.snackBarButton}
+      onPress={() => overlayStore.hideSnackBar(entry.id)}
+    >
+      <Text style={styles.snackBarButtonText}>{action.label}</Text>
+    </Pressable>
   );
 }
 
@@ -236,6 +270,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  snackBarMessage: { flex: 1 },
   snackBarText: { color: '#ffffff', fontSize: 15 },
+  snackBarButton: { marginLeft: 16 },
+  snackBarButtonText: { color: AppColors.orangePrimary.css, fontSize: 15, fontFamily: 'AsapSemiBold' },
 });

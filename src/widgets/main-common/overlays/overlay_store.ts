@@ -22,9 +22,16 @@ export interface OverlayEntry {
   readonly close: (result?: unknown) => void;
 }
 
+/** The button of a message bar, which hides the bar. */
+export interface SnackBarAction {
+  readonly label: string;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
-  readonly message: string;
+  /** A text, or a view to show as the bar's content. */
+  readonly message: ReactNode;
+  readonly action?: SnackBarAction;
 }
 
 let nextId = 1;
@@ -102,8 +109,8 @@ export const overlayStore = {
 
   isHeldOpen: (id: number): boolean => (holds.get(id) ?? 0) > 0,
 
-  showSnackBar(message: string): void {
-    snackBar = { id: nextId++, message };
+  showSnackBar(message: ReactNode, action?: SnackBarAction): void {
+    snackBar = { id: nextId++, message, action };
     changed();
   },
 
@@ -137,9 +144,9 @@ export function showModalBottomSheet<T>(
   return overlayStore.open<T>('bottomSheet', render, options);
 }
 
-/** Shows a transient message bar at the bottom of the screen. */
-export function showSnackBar(message: string): void {
-  overlayStore.showSnackBar(message);
+/** Shows a transient message bar at the bottom of the screen, with an optional action button. */
+export function showSnackBar(message: ReactNode, action?: SnackBarAction): void {
+  overlayStore.showSnackBar(message, action);
 }
 
 /** The id of the overlay a view is drawn in; none outside overlays. */
