@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../utils/style/app_colors';
+import { EnhancedKaTeX } from '../enhanced_katex';
+import { readTavixTextElement } from '../tavix_text';
+import type { TavixTextType } from '../tavix_text_type';
+import type { BuildContent } from './content_tree';
+
+export interface TavixRangedRowProps {
+  readonly build: BuildContent;
+  /** The number shown in the badge. */
+  readonly range?: string;
+  readonly rangeType: TavixTextType;
+  /** The node of the title. */
+  readonly content: unknown;
+  readonly contentType: TavixTextType;
+  /** Diameter of the badge. */
+  readonly badgeSize: number;
+  /** A heading of the content (told to screen readers as such). */
+  readonly isHeading?: boolean;
+}
+
+/** A numbered badge, a 20-pixel gap and the title filling the rest: headings and numbered items. */
+export function TavixRangedRow({
+  build,
+  range,
+  rangeType,
+  content,
+  contentType,
+  badgeSize,
+  isHeading = false,
+}: TavixRangedRowProps): ReactElement {
+  const title = build(content, { textType: contentType });
+  const piece = readTavixTextElement(title);
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole={isHeading ? 'header' : undefined}
+      // Phones announce a role only on an element of its own; in a browser the role is enough.
+      accessible={isHeading && Platform.OS !== 'web' ? true : undefined}
+    >
+      <View
+        style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
+        testID="ranged-row-badge"
+      >
+        {range !== undefined ? build(range, { textType: rangeType }) : null}
+      </View>
+      <View style={styles.title}>
+        {piece !== undefined ? (
+          <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+            {piece}
+          </EnhancedKaTeX>
+        ) : (
+          // A title that is not a text piece (a whole paragraph, say) is shown as it was built.
+          title
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: AppColors.purpleSecondary.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 20 },
+});
