@@ -1,0 +1,43 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithCatalogue } from '../__fixtures__/render_with_catalogue';
+import { ContentLayout } from '../layouts/content_layout';
+import { element, rootNode } from './content/content_nodes';
+import { TavixContentView } from './tavix_content_view';
+import { tavixTextStyles } from './tavix_text_styles';
+import { TavixTextType } from './tavix_text_type';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+
+describe('TavixContentView', () => {
+  it('centres a text, in the type it is given', () => {
+    renderWithCatalogue(<TavixContentView content="Quelle est l'aire ?" textType={TavixTextType.bold} />);
+    const text = screen.getByText("Quelle est l'aire ?");
+    expect(flat(text.props.style)).toMatchObject(tavixTextStyles.bold);
+    expect(flat(screen.getByTestId('tavix-content-text').props.style)).toMatchObject({
+      alignItems: 'center',
+    });
+    expect(screen.UNSAFE_queryAllByType(ContentLayout)).toHaveLength(0);
+  });
+
+  it('lays a tree out in the content margins with 20 pixels above and below, ignoring the type', () => {
+    renderWithCatalogue(
+      <TavixContentView content={rootNode([element('p', ['Un arbre'])])} textType={TavixTextType.bold} />,
+    );
+    expect(flat(screen.getByText('Un arbre').props.style)).toMatchObject(tavixTextStyles.regular);
+    const padded = screen.getByTestId('tavix-content-tree');
+    expect(flat(padded.props.style)).toMatchObject({ paddingVertical: 20 });
+    expect(within(screen.UNSAFE_getByType(ContentLayout)).getByTestId('tavix-content-tree')).toBe(padded);
+  });
+
+  it('shows nothing, and does not fail, for content that is neither', () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const content of [undefined, null, 3, [], { node: 'nothing' }]) {
+      const view = renderWithCatalogue(<TavixContentView content={content} />);
+      expect(screen.queryAllByText(/./)).toHaveLength(0);
+      view.unmount();
+    }
+    log.mockRestore();
+  });
+});
