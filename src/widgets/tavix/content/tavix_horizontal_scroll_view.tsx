@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, useRef } from 'react';
+import { createContext, isValidElement, type ReactElement, useContext, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { BuildContent } from './content_tree';
@@ -7,6 +7,13 @@ export interface TavixHorizontalScrollViewProps {
   readonly build: BuildContent;
   /** A ready view, or a content node built here. */
   readonly child: unknown;
+}
+
+/** Whether a view sits in a sideways-scrolling block, where its width is its content's. */
+const InHorizontalScroll = createContext(false);
+
+export function useInHorizontalScroll(): boolean {
+  return useContext(InHorizontalScroll);
 }
 
 /** Content wider than the screen scrolls sideways, its scroll bar kept in sight, 8 pixels below it. */
@@ -24,7 +31,9 @@ export function TavixHorizontalScrollView({ build, child }: TavixHorizontalScrol
       contentContainerStyle={styles.content}
       testID="horizontal-scroll"
     >
-      {isValidElement(child) ? child : build(child)}
+      <InHorizontalScroll.Provider value>
+        {isValidElement(child) ? child : build(child)}
+      </InHorizontalScroll.Provider>
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { element } from './content_nodes';
+import { division, element } from './content_nodes';
 import { cellBackground } from './tavix_table';
 import { WidgetsTreeBuilder } from './widgets_tree_builder';
 
@@ -66,5 +66,34 @@ describe('TavixTable', () => {
       .getAllByTestId('content-table-cell')
       .map((cell) => StyleSheet.flatten(cell.props.style).backgroundColor);
     expect(colours).toEqual(['#eeeeee', '#ffffff']);
+  });
+
+  it('gives each column the width of its widest cell in a sideways-scrolling block', () => {
+    render(
+      WidgetsTreeBuilder.build(
+        division('align_center', [
+          element('table', [element('tr', [cell('x'), cell('0')]), element('tr', [cell('f(x)'), cell('1')])]),
+        ]),
+      ),
+    );
+    const cells = screen.getAllByTestId('content-table-cell');
+    const natural = [20, 12, 48, 14];
+    expect(cells.map((each) => StyleSheet.flatten(each.props.style).flex)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    act(() => {
+      cells.forEach((each, index) =>
+        fireEvent(each, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: natural[index], height: 20 } },
+        }),
+      );
+    });
+    const widths = screen
+      .getAllByTestId('content-table-cell')
+      .map((each) => StyleSheet.flatten(each.props.style).minWidth);
+    expect(widths).toEqual([48, 14, 48, 14]);
   });
 });

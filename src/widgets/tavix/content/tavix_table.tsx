@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../utils/style/app_colors';
 import { HexColor } from '../../../utils/style/hex_color';
 import { type BuildContent, childrenOf, isElement, type JsonObject, valueAt } from './content_tree';
+import { useInHorizontalScroll } from './tavix_horizontal_scroll_view';
 
 export interface TavixTableProps {
   readonly build: BuildContent;
@@ -61,10 +62,16 @@ function cellsOf(row: unknown): JsonObject[] {
   return childrenOf(row).filter((cell): cell is JsonObject => isElement(cell, 'td') || isElement(cell, 'th'));
 }
 
-/** A table with a thin black grid; rows short of cells are completed with empty white ones. */
+/**
+ * A table with a thin black grid; rows short of cells are completed with empty white ones.
+ * Its columns share the width it is given; in a sideways-scrolling block, where there is no width
+ * to share, each column is as wide as its widest cell.
+ */
 export function TavixTable({ build, rows }: TavixTableProps): ReactElement {
+  const contentWidth = useInHorizontalScroll();
   const cellRows = rows.map(cellsOf);
   const columns = Math.max(0, ...cellRows.map((cells) => cells.length));
+  const widths = useColumnWidths(contentWidth ? cellRows.length * columns : 0, columns);
   return (
     <View style={styles.table} testID="content-table">
       {cellRows.map((cells, rowIndex) => (
@@ -75,7 +82,9 @@ export function TavixTable({ build, rows }: TavixTableProps): ReactElement {
               <View
                 key={column}
                 testID="content-table-cell"
+                onLayout={contentWidth ? (event) => widths.measured(rowIndex, column, event) : undefined}
                 style={[
+                  contentWidth ? { minWidth: widths.of(column) } : styles.sharedWidth,
                   styles.cell,
                   column > 0 && styles.cellRule,
                   { backgroundColor: cellBackground(valueAt(cell, ['attr', 'style'])) },
@@ -91,6 +100,31 @@ export function TavixTable({ build, rows }: TavixTableProps): ReactElement {
   );
 }
 
+/**
+ * Widths of columns sized by their content: every cell is measured once at its own width, then
+ * each column takes the widest of its cells.
+ */
+function useColumnWidths(cellCount: number, columns: number) {
+  // Measured for one shape of table; a table of another shape is measured again.
+  const shape = `${cellCount}x${columns}`;
+  const natural = useRef({ shape, cells: new Map<string, { column: number; width: number }>() });
+  const [sized, setSized] = useState<{ readonly shape: string; readonly widths: readonly number[] }>();
+  const widths = sized?.shape === shape ? sized.widths : undefined;
+  return {
+    of: (column: number) => widths?.[column],
+    measured(row: number, column: number, event: LayoutChangeEvent) {
+      if (widths !== undefined || cellCount === 0) return;
+      if (natural.current.shape !== shape) natural.current = { shape, cells: new Map() };
+      const { cells } = natural.current;
+      cells.set(`${row}:${column}`, { column, width: event.nativeEvent.layout.width });
+      if (cells.size < cellCount) return;
+      const widest = new Array<number>(columns).fill(0);
+      for (const cell of cells.values()) widest[cell.column] = Math.max(widest[cell.column], cell.width);
+      setSized({ shape, widths: widest });
+    },
+  };
+}
+
 /** A thin black line on every side and between cells. */
 const grid = { width: 1, color: AppColors.blackSecondary.css };
 
@@ -98,6 +132,7 @@ const styles = StyleSheet.create({
   table: { borderWidth: grid.width, borderColor: grid.color },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowRule: { borderTopWidth: grid.width, borderTopColor: grid.color },
-  cell: { flex: 1, justifyContent: 'center', paddingLeft: 5, paddingTop: 5, paddingBottom: 5 },
+  sharedWidth: { flex: 1 },
+  cell: { justifyContent: 'center', paddingLeft: 5, paddingTop: 5, paddingBottom: 5 },
   cellRule: { borderLeftWidth: grid.width, borderLeftColor: grid.color },
 });
