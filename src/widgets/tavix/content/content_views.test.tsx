@@ -145,7 +145,11 @@ describe('TavixRangedRow', () => {
   it('shows "-" in the badge of a numbered item without number', () => {
     show(division('bullet_list', [element('span'), 'Point clé']));
     expect(within(screen.getByTestId('ranged-row-badge')).getByText('-')).toBeTruthy();
-    expect(styleOf(screen.getByTestId('ranged-row-badge'))).toMatchObject({ width: 25 });
+    // The number is drawn in purple: the badge is a ring around it, not a purple disc hiding it.
+    const badge = styleOf(screen.getByTestId('ranged-row-badge'));
+    expect(badge).toMatchObject({ width: 25, borderColor: purple });
+    expect(badge.backgroundColor).toBeUndefined();
+    expect(textStyle('-')).toMatchObject({ color: purple });
     expect(textStyle('Point clé')).toMatchObject(tavixTextStyles.bulletListHeading);
     expect(screen.queryByRole('header')).toBeNull();
   });

@@ -17,6 +17,11 @@ export interface TavixRangedRowProps {
   readonly contentType: TavixTextType;
   /** Diameter of the badge. */
   readonly badgeSize: number;
+  /**
+   * A filled badge (headings, white numbers), or a ring for numbers drawn in the badge's own
+   * purple, which a filled badge would hide.
+   */
+  readonly badge?: 'filled' | 'ring';
   /** A heading of the content (told to screen readers as such). */
   readonly isHeading?: boolean;
 }
@@ -29,6 +34,7 @@ export function TavixRangedRow({
   content,
   contentType,
   badgeSize,
+  badge = 'filled',
   isHeading = false,
 }: TavixRangedRowProps): ReactElement {
   const title = build(content, { textType: contentType });
@@ -41,7 +47,11 @@ export function TavixRangedRow({
       accessible={isHeading && Platform.OS !== 'web' ? true : undefined}
     >
       <View
-        style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
+        style={[
+          styles.badge,
+          badge === 'filled' ? styles.filled : styles.ring,
+          { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 },
+        ]}
         testID="ranged-row-badge"
       >
         {range !== undefined ? build(range, { textType: rangeType }) : null}
@@ -62,10 +72,8 @@ export function TavixRangedRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    backgroundColor: AppColors.purpleSecondary.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: AppColors.purpleSecondary.css },
+  ring: { borderWidth: 1.5, borderColor: AppColors.purpleSecondary.css },
   title: { flex: 1, marginLeft: 20 },
 });

@@ -220,6 +220,7 @@ describe('WidgetsTreeBuilder.build', () => {
         content: textNode('Point'),
         contentType: T.bulletListHeading,
         badgeSize: 25,
+        badge: 'ring',
       },
     ],
     [

@@ -219,6 +219,7 @@ function buildDivision(
           content={c[1]}
           contentType={TavixTextType.bulletListHeading}
           badgeSize={25}
+          badge="ring"
         />
       );
     case 'conclusion':
