@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { OverlayHost } from '../../widgets/main-common/overlays/overlay_host';
 import { ColoursSection } from './colours_section';
 import { ContentSection } from './content_section';
+import { ContentTreeSection } from './content_tree_section';
 import { ControlsSection } from './controls_section';
 import { InputsSection } from './inputs_section';
 import { PicturesSection } from './pictures_section';
@@ -16,17 +18,22 @@ import { TextStylesSection } from './text_styles_section';
  */
 export function StyleGalleryPage(): ReactElement {
   return (
-    <ScrollView testID="style-gallery" style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={[AppTextStyle.titleXL, styles.heading]}>
-        Galerie de styles
-      </Text>
-      <ColoursSection />
-      <TextStylesSection />
-      <ControlsSection />
-      <InputsSection />
-      <ContentSection />
-      <PicturesSection />
-    </ScrollView>
+    <>
+      <ScrollView testID="style-gallery" style={styles.page} contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[AppTextStyle.titleXL, styles.heading]}>
+          Galerie de styles
+        </Text>
+        <ColoursSection />
+        <TextStylesSection />
+        <ControlsSection />
+        <InputsSection />
+        <ContentSection />
+        <ContentTreeSection />
+        <PicturesSection />
+      </ScrollView>
+      {/* The message bars and dialogs that specimens show. */}
+      <OverlayHost />
+    </>
   );
 }
 
