@@ -33,9 +33,16 @@ const styleOf = (view: { props: { style?: unknown } }) => StyleSheet.flatten(vie
 const textStyle = (text: string) => styleOf(screen.getByText(text));
 const p = (...children: (JsonObject | string)[]) => element('p', children);
 
+/** Sets the size of text the pupil chose (1 is the normal size). */
+function setFontScale(fontScale: number): void {
+  const { window, screen: device } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...device, fontScale } }));
+}
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setFontScale(1);
 });
 afterEach(() => {
   log.mockRestore();
@@ -140,6 +147,20 @@ describe('TavixRangedRow', () => {
     expect(styleOf(badge)).toMatchObject({ width: 35, height: 35, backgroundColor: purple });
     expect(textStyle('1')).toMatchObject(tavixTextStyles.heading2Range);
     expect(textStyle('Les fonctions')).toMatchObject(tavixTextStyles.heading2);
+  });
+
+  it('grows the badges and marks with larger text, so that their numbers still fit', () => {
+    setFontScale(2);
+    show(
+      rootNode([
+        element('h3', ['Titre'], { range: '4' }),
+        element('li', [element('span', [], { range: '2' }), 'numéroté'], { class: 'bullet_list' }),
+        element('li', ['simple']),
+      ]),
+    );
+    expect(styleOf(screen.getByTestId('ranged-row-badge'))).toMatchObject({ width: 70, height: 70 });
+    expect(styleOf(screen.getByTestId('list-item-ring'))).toMatchObject({ width: 40, height: 40 });
+    expect(styleOf(screen.getByTestId('list-item-dot'))).toMatchObject({ width: 6, marginTop: 14 });
   });
 
   it('shows "-" in the badge of a numbered item without number', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../utils/style/app_colors';
@@ -35,16 +35,22 @@ export function TavixListItem({ build, content, itemClass }: TavixListItemProps)
 }
 
 function LeadingMark({ build, content, itemClass }: TavixListItemProps): ReactElement {
+  // Larger text gets a larger mark, set lower, so that it stays beside the first line.
+  const scale = Math.max(1, useWindowDimensions().fontScale);
   if (itemClass === 'arrow_list') return <ForwardArrow />;
   const range = textAt(content, [0, 'attr', 'range']);
   if (itemClass === 'bullet_list' && range !== undefined) {
+    const size = 20 * scale;
     return (
-      <View style={styles.ring} testID="list-item-ring">
+      <View
+        style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
+        testID="list-item-ring"
+      >
         {build(range, { textType: TavixTextType.bulletListHeadingRange })}
       </View>
     );
   }
-  return <View style={styles.dot} testID="list-item-dot" />;
+  return <View style={[styles.dot, { marginTop: 7 * scale }]} testID="list-item-dot" />;
 }
 
 /** A forward arrow, 22 pixels, 15 pixels in from the left. */
@@ -70,14 +76,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginLeft: 10 },
   arrow: { marginLeft: 15 },
   ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
     borderWidth: 1.5,
     borderColor: purple,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: purple, marginTop: 7 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: purple },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../utils/style/app_colors';
 import { EnhancedKaTeX } from '../enhanced_katex';
@@ -37,6 +37,8 @@ export function TavixRangedRow({
   badge = 'filled',
   isHeading = false,
 }: TavixRangedRowProps): ReactElement {
+  // Larger text gets a larger badge, so that its number still fits.
+  const size = badgeSize * Math.max(1, useWindowDimensions().fontScale);
   const title = build(content, { textType: contentType });
   const piece = readTavixTextElement(title);
   return (
@@ -50,7 +52,7 @@ export function TavixRangedRow({
         style={[
           styles.badge,
           badge === 'filled' ? styles.filled : styles.ring,
-          { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 },
+          { width: size, height: size, borderRadius: size / 2 },
         ]}
         testID="ranged-row-badge"
       >
