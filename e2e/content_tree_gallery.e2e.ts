@@ -4,6 +4,7 @@ import { contentTreeSpecimens, hiddenContentTexts } from '../src/pages/style-gal
 import { longPress } from './support/gestures';
 import { snap } from './support/screenshots';
 import { collectPageErrors, fontsReady } from './support/signed_out';
+import { openStyleGallery } from './support/style_gallery';
 
 /*
  * The content-tree section of the style gallery, in the browser: every node kind is drawn, the
@@ -25,13 +26,8 @@ function pictures(place: Locator) {
 
 test('the content-tree section of the gallery draws every kind of node', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await page.goto('/?gallery=1');
-  const section = page.getByRole('heading', { name: 'Arbre de contenu' });
-  const shown = await section.waitFor({ timeout: 20_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!shown, 'this web build was made without the style gallery');
+  await openStyleGallery(page);
+  await expect(page.getByRole('heading', { name: 'Arbre de contenu' })).toBeVisible();
 
   const origin = new URL(page.url()).origin;
   for (const specimen of contentTreeSpecimens(origin)) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { snap } from './support/screenshots';
+import { openStyleGallery } from './support/style_gallery';
 
 /*
  * Pictures of the style gallery, one screen at a time, to look at. The gallery is only in
@@ -9,14 +10,7 @@ import { snap } from './support/screenshots';
 test('the style gallery shows the whole look of the app', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/?gallery=1');
-
-  const heading = page.getByRole('heading', { name: 'Galerie de styles' });
-  const shown = await heading.waitFor({ timeout: 20_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!shown, 'this web build was made without the style gallery');
+  await openStyleGallery(page);
 
   // Formulas are laid out once the engine is loaded.
   await expect(page.getByLabel('\\frac{3}{4}')).toBeVisible({ timeout: 30_000 });
