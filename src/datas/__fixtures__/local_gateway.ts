@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { AppConfig } from '../../utils/config/app_config';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
+import { installNodeFetch } from '../../utils/http/__fixtures__/node_fetch';
+
+installNodeFetch();
 
 /** One request as the server saw it; `route` is "METHOD /path" without the "/api" base. */
 export interface SeenRequest {

@@ -9,6 +9,7 @@ import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { trustStoreAddSucceeds, trustStoreCalls, whenTrustStoreAdds } from '../../platform/trust_store/fake';
 import { redactSecrets } from '../errors/secrets';
 
+import { trustRootInNodeFetch } from './__fixtures__/node_fetch';
 import { TestServer } from './__fixtures__/test_server';
 import { GatewayRequester } from './gateway_requester';
 import type { HttpError } from './http_error';
@@ -39,7 +40,22 @@ describe('GatewayRequester over HTTP', () => {
     server = new TestServer()
       .reply('/api/ok', 200, { ok: true })
       .reply('/api/text', 200, 'plain words')
-      .route('/api/hang', () => undefined);
+      .route('/api/hang', () => undefined)
+      .route('/api/stall', (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"started":');
+      })
+      .route('/api/trickle', (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        const pieces = ['{"pieces":[', ...'12345678'.split('').map((n) => `${n},`), '9]}'];
+        const next = () => {
+          const piece = pieces.shift();
+          if (piece === undefined) return void response.end();
+          response.write(piece);
+          setTimeout(next, 100);
+        };
+        next();
+      });
     port = await server.listen();
     requester = gatewayAt(`http://127.0.0.1:${port}/api`);
   });
@@ -86,13 +102,13 @@ describe('GatewayRequester over HTTP', () => {
     expect(appHeaders().map(([name]) => name)).not.toContain('x-access-token');
   });
 
-  it('keeps the token out of log and report texts while it is current', () => {
-    requester.addAuthToken('secret-token-123');
-    expect(redactSecrets('header x-access-token: secret-token-123')).toBe(
-      'header x-access-token: [redacted]',
-    );
+  it('keeps every token that was ever current out of log and report texts', () => {
+    requester.addAuthToken('account-token-123');
+    requester.addAuthToken('pupil-token-456');
     requester.removeAuthToken();
-    expect(redactSecrets('secret-token-123')).toBe('secret-token-123');
+    expect(redactSecrets('x-access-token: account-token-123, then pupil-token-456')).toBe(
+      'x-access-token: [redacted], then [redacted]',
+    );
   });
 
   it('sends bodies as JSON and query parameters, and decodes JSON or text answers', async () => {
@@ -105,14 +121,27 @@ describe('GatewayRequester over HTTP', () => {
     expect(server.seen[3]).toMatchObject({ method: 'DELETE', body: '{"id":"x"}' });
   });
 
-  it('gives a time-out error when the server does not answer in time', async () => {
+  it('gives up on a server that never answers after the receive allowance, as a receive time-out', async () => {
     requester = gatewayAt(`http://127.0.0.1:${port}/api`, {
       CONNECT_TIMEOUT: 100,
-      RECEIVE_TIMEOUT: 100,
+      RECEIVE_TIMEOUT: 300,
     });
+    const started = Date.now();
     const error = await failureOf(requester.get('/hang'));
-    expect(error.kind).toBe('connectionTimeout');
+    expect(error.kind).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(ParsedHttpError.parseErrorMessage(error)).toBe(COMMUNICATION_TIMEOUT);
+  });
+
+  it('bounds the silence within an answer, not its length', async () => {
+    requester = gatewayAt(`http://127.0.0.1:${port}/api`, { CONNECT_TIMEOUT: 200, RECEIVE_TIMEOUT: 600 });
+    // Ten pieces 100 ms apart: longer than either allowance in all, never silent for long.
+    expect((await requester.get('/trickle')).data).toEqual({ pieces: [1, 2, 3, 4, 5, 6, 7, 8, 9] });
+    const stalled = await failureOf(requester.get('/stall'));
+    expect([stalled.kind, stalled.message]).toEqual([
+      'receiveTimeout',
+      'Receive timed out: the answer stopped for 600 ms',
+    ]);
   });
 
   it('reports a refused connection as a socket failure', async () => {
@@ -192,15 +221,12 @@ describe('recovery from an expired root certificate', () => {
   let server: TestServer;
   let tls: https.Server;
   let attempts: number;
-  let originalCa: unknown;
+  let untrust: () => void;
 
   beforeAll(() => {
-    originalCa = https.globalAgent.options.ca;
-    https.globalAgent.options.ca = fixture('test_root_ca.pem');
+    untrust = trustRootInNodeFetch(fixture('test_root_ca.pem'));
   });
-  afterAll(() => {
-    https.globalAgent.options.ca = originalCa as string | undefined;
-  });
+  afterAll(() => untrust());
 
   async function serveTls(
     cert: string,

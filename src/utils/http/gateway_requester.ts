@@ -1,32 +1,15 @@
-import {
-  AxiosError,
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosResponse,
-  type Method,
-} from 'axios';
-
 import { trustStore } from '../../platform/trust_store';
 import { AppConfig } from '../config/app_config';
-import { forgetSecret, registerSecret } from '../errors/secrets';
+import { registerSecret } from '../errors/secrets';
 
-import { HttpError, type HttpErrorKind, type HttpResponse } from './http_error';
+import { ExchangeDeadline } from './exchange_deadline';
+import { HttpError, type HttpResponse } from './http_error';
 import { HttpRequester, type QueryParams } from './http_requester';
 
 export const AUTH_TOKEN_HEADER = 'x-access-token';
 const EXPIRED_CERTIFICATE = 'CERTIFICATE_VERIFY_FAILED: certificate has expired';
 
-/** Socket-level failures: the connection could not be opened or broke. */
-const SOCKET_ERROR_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Certificate failures, reported in the form the recovery below looks for. */
 const CERTIFICATE_ERROR_CODES = new Set([
@@ -39,6 +22,9 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** A stack that does report its own connection time-out (Node's). */
+const CONNECT_TIMEOUT_CODES = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ETIMEDOUT']);
+
 interface RequestSpec {
   readonly method: Method;
   readonly path: string;
@@ -47,18 +33,18 @@ interface RequestSpec {
 }
 
 /**
- * The one client of the backend gateway: base URL, time-outs and default
- * headers from the configuration, the sign-in token as a default header, and a
- * single re-send after trusting the packaged root certificate when the device's
- * own root has expired.
+ * The one client of the backend gateway, on the platform's own `fetch`: base
+ * URL, time-outs and default headers from the configuration, the sign-in token
+ * as a default header, and a single re-send after trusting the packaged root
+ * certificate when the device's own root has expired.
  */
 export class GatewayRequester extends HttpRequester {
   private static shared: GatewayRequester | undefined;
 
-  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
   private readonly connectTimeout: number;
   private readonly receiveTimeout: number;
-  /** Sent with every request in this order; the token operations change it. */
+  /** Sent with every request, GETs included, in this order; the token operations change it. */
   private readonly defaultHeaders = new Map<string, string>();
 
   static get instance(): GatewayRequester {
@@ -73,35 +59,25 @@ export class GatewayRequester extends HttpRequester {
 
   private constructor(config: AppConfig) {
     super();
+    this.baseUrl = config.getString('GATEWAY_URL').replace(/\/+$/, '');
     this.connectTimeout = config.getInt('CONNECT_TIMEOUT');
     this.receiveTimeout = config.getInt('RECEIVE_TIMEOUT');
     this.defaultHeaders.set('Content-type', 'application/json');
     this.defaultHeaders.set('Accept', 'application/json');
     this.defaultHeaders.set('app-source', 'tolvan');
     this.defaultHeaders.set('app-version', config.getString('BUILD_NAME'));
-    this.client = createAxios({
-      baseURL: config.getString('GATEWAY_URL'),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    // Only our own header map is sent, in its own order.
-    this.client.defaults.headers.common = {};
-    for (const method of ['get', 'post', 'put', 'delete', 'patch', 'head', 'options'] as const) {
-      this.client.defaults.headers[method] = {};
-    }
   }
 
+  /**
+   * Every token that was ever current stays a secret for error reports: a token
+   * replaced by a pupil's, or signed out, is still a valid credential somewhere.
+   */
   addAuthToken(token: string): void {
-    const previous = this.defaultHeaders.get(AUTH_TOKEN_HEADER);
-    if (previous !== undefined) forgetSecret(previous);
     registerSecret(token);
     this.defaultHeaders.set(AUTH_TOKEN_HEADER, token);
   }
 
   removeAuthToken(): void {
-    const previous = this.defaultHeaders.get(AUTH_TOKEN_HEADER);
-    if (previous !== undefined) forgetSecret(previous);
     this.defaultHeaders.delete(AUTH_TOKEN_HEADER);
   }
 
@@ -147,104 +123,92 @@ export class GatewayRequester extends HttpRequester {
   private async send(spec: RequestSpec): Promise<HttpResponse> {
     const deadline = new ExchangeDeadline(this.connectTimeout, this.receiveTimeout);
     try {
-      const response: AxiosResponse<unknown> = await this.client.request({
+      const response = await fetch(this.urlOf(spec), {
         method: spec.method,
-        url: spec.path,
-        params: spec.params,
-        data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
-        headers: Object.fromEntries(this.defaultHeaders),
+        // Pairs keep the names' case and order on the wire; a GET carries "Content-type" too.
+        headers: [...this.defaultHeaders],
+        body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
         signal: deadline.signal,
-        onDownloadProgress: () => deadline.dataReceived(),
       });
-      return { status: response.status, data: decodeBody(response) };
+      deadline.dataReceived();
+      const text = await readBody(response, deadline);
+      const data = decodeBody(text, response.headers.get('content-type'));
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError('badResponse', `Status ${response.status}`, { status: response.status, data });
+      }
+      return { status: response.status, data };
     } catch (error) {
-      throw toHttpError(error, deadline.expired);
+      throw toHttpError(error, deadline);
     } finally {
       deadline.clear();
     }
   }
+
+  private urlOf(spec: RequestSpec): string {
+    const url = this.baseUrl + (spec.path.startsWith('/') ? spec.path : `/${spec.path}`);
+    const query = queryOf(spec.params);
+    return query === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${query}`;
+  }
+}
+
+/** Query parameters; a list repeats its key once per element. */
+function queryOf(params: QueryParams | undefined): string {
+  if (params === undefined) return '';
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const item of value) search.append(key, String(item));
+    else search.append(key, String(value));
+  }
+  return search.toString();
 }
 
 /**
- * The two time-outs of an exchange. Browsers and phones do not tell when the
- * connection itself is up, so the first phase lasts until the first response
- * bytes and may take both allowances; after that, the receive allowance is
- * the longest silence accepted between two pieces of data.
+ * Reads the whole body, piece by piece where the platform streams it, so that
+ * the receive allowance bounds the silence between two pieces rather than the
+ * length of the whole answer.
  */
-class ExchangeDeadline {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout>;
-  expired: HttpErrorKind | undefined;
-
-  constructor(
-    connectTimeout: number,
-    private readonly receiveTimeout: number,
-  ) {
-    this.timer = setTimeout(() => this.expire('connectionTimeout'), connectTimeout + receiveTimeout);
+async function readBody(response: Response, deadline: ExchangeDeadline): Promise<string> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    deadline.dataReceived();
+    text += decoder.decode(value, { stream: true });
   }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  dataReceived(): void {
-    if (this.expired) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.expire('receiveTimeout'), this.receiveTimeout);
-  }
-
-  clear(): void {
-    clearTimeout(this.timer);
-  }
-
-  private expire(kind: HttpErrorKind): void {
-    this.expired = kind;
-    this.controller.abort();
-  }
+  return text + decoder.decode();
 }
 
-function decodeBody(response: AxiosResponse<unknown>): unknown {
-  const raw = response.data;
-  if (typeof raw !== 'string') return raw;
-  const contentType = String(response.headers['content-type'] ?? '');
-  if (!/[/+]json\b/i.test(contentType)) return raw;
+function decodeBody(raw: string, contentType: string | null): unknown {
+  if (!/[/+]json\b/i.test(contentType ?? '')) return raw;
   if (raw.trim() === '') return raw;
   try {
-    return JSON.parse(raw);
+    return JSON.parse(raw) as unknown;
   } catch {
     // A reply that calls itself JSON but is not: hand over its text.
     return raw;
   }
 }
 
-function toHttpError(error: unknown, expired: HttpErrorKind | undefined): HttpError {
-  if (expired) {
-    return new HttpError(
-      expired,
-      expired === 'connectionTimeout' ? 'Connection timed out' : 'Receive timed out',
-    );
-  }
-  if (!(error instanceof AxiosError)) {
-    return new HttpError('other', error instanceof Error ? error.message : String(error));
-  }
-  if (error.response) {
-    return new HttpError('badResponse', `Status ${error.response.status}`, {
-      status: error.response.status,
-      data: decodeBody(error.response),
-    });
-  }
-  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
-    return new HttpError('connectionTimeout', error.message);
-  }
+function toHttpError(error: unknown, deadline: ExchangeDeadline): HttpError {
+  const expired = deadline.expired;
+  if (expired) return new HttpError(expired.kind, expired.message);
+  if (error instanceof HttpError) return error;
+  // Read by shape: the failure may come from another realm than this code's `Error`.
+  const failure = (error ?? {}) as { message?: unknown; cause?: { code?: unknown; message?: unknown } };
+  const message = typeof failure.message === 'string' ? failure.message : String(error);
+  // Node names the socket failure in the cause; browsers and phones only say the request failed.
+  const code = typeof failure.cause?.code === 'string' ? failure.cause.code : '';
+  const detail = typeof failure.cause?.message === 'string' ? failure.cause.message : undefined;
   if (CERTIFICATE_ERROR_CODES.has(code)) {
     return new HttpError(
       'connectionError',
-      `HandshakeException: CERTIFICATE_VERIFY_FAILED: ${error.message}`,
+      `HandshakeException: CERTIFICATE_VERIFY_FAILED: ${detail ?? code}`,
     );
   }
-  if (SOCKET_ERROR_CODES.has(code)) {
-    return new HttpError('connectionError', `SocketException: ${error.message}`);
-  }
-  return new HttpError('other', error.message);
+  if (CONNECT_TIMEOUT_CODES.has(code)) return new HttpError('connectionTimeout', detail ?? message);
+  // Whatever else `fetch` rejects with is a connection that could not be opened or broke.
+  return new HttpError('connectionError', `SocketException: ${detail ? `${message}: ${detail}` : message}`);
 }
