@@ -117,10 +117,10 @@ describe('automatic sign-in', () => {
   });
 
   it.each([
-    ['refused token', () => strategies.refusedWith('TOKEN_EXPIRED')],
-    ['time-out', () => strategies.failsOnHttp('connectionTimeout')],
-    ['receive time-out', () => strategies.failsOnHttp('receiveTimeout')],
-  ])('a %s removes the stored token and shows the default error', async (_name, arrange) => {
+    ['an expired token', () => strategies.refusedWith('TOKEN_EXPIRED')],
+    ['a token error code with another status', () => strategies.refusedWith('TOKEN_INVALID', 400)],
+    ['a forbidden profile', () => strategies.refusedWith('FORBIDDEN', 403)],
+  ])('%s removes the stored token and shows the default error', async (_name, arrange) => {
     arrange();
     onboardingDone();
     secureStorageContents.set(AUTH_TOKEN_KEY, 'refused-token');
@@ -134,12 +134,89 @@ describe('automatic sign-in', () => {
     expect(UserSession.user).toBeUndefined();
   });
 
+  it.each([
+    ['a time-out', () => strategies.failsOnHttp('receiveTimeout')],
+    ['a connection time-out', () => strategies.failsOnHttp('connectionTimeout')],
+    ['no connection', () => strategies.failsOnHttp('connectionError', 'SocketException: Failed to fetch')],
+    ['a gateway failing on its side', () => strategies.refusedWith('INTERNAL_ERROR', 500)],
+    ['an unreadable profile', () => strategies.failsWith('UserModel: expected a JSON object')],
+    ['a strategy that throws', () => strategies.throws(new Error('bug'))],
+  ])('%s keeps the stored token and offers to try again', async (_name, arrange) => {
+    arrange();
+    onboardingDone();
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'kept-token');
+
+    expect(await run(() => bloc.loginStrategyTrigger(ConnectionType.auto))).toEqual([
+      S.authenticating(),
+      S.signinInterrupted(ConnectionType.auto, DEFAULT_ERROR),
+    ]);
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept-token');
+
+    strategies.signsIn(pupil());
+    expect(await run(() => bloc.retryAutomaticSigninTrigger())).toEqual([
+      S.authenticating(),
+      S.authenticated(ConnectionType.auto),
+    ]);
+  });
+
   it('never lets the token into the published error', async () => {
     onboardingDone();
     secureStorageContents.set(AUTH_TOKEN_KEY, 'secret-token-value');
     strategies.refusedWith('secret-token-value');
     const states = await run(() => bloc.loginStrategyTrigger(ConnectionType.auto));
     expect(states.at(-1)?.customError).toBe(DEFAULT_ERROR);
+  });
+});
+
+describe('one automatic sign-in per start', () => {
+  beforeEach(() => {
+    onboardingDone();
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'account-token');
+  });
+
+  const autoCalls = () => strategies.calls.filter((call) => call.connectionType === ConnectionType.auto);
+
+  it('joins a request made while it runs, and answers a later one for the same token with nothing', async () => {
+    const held = strategies.held();
+    const first = bloc.loginStrategyTrigger(ConnectionType.auto);
+    const second = bloc.loginStrategyTrigger(ConnectionType.auto);
+    await settle();
+    held.release();
+    await Promise.all([first, second]);
+    expect(await run(() => bloc.loginStrategyTrigger(ConnectionType.auto))).toEqual([]);
+    expect(published).toEqual([]);
+    expect(autoCalls()).toHaveLength(1);
+    expect(bloc.state).toEqual(S.authenticated(ConnectionType.auto));
+  });
+
+  it('also after a failure: the screen it led to stays', async () => {
+    secureStorageContents.delete(AUTH_TOKEN_KEY);
+    strategies.failsWith('No token stored');
+    await run(() => bloc.loginStrategyTrigger(ConnectionType.auto));
+    expect(await run(() => bloc.loginStrategyTrigger(ConnectionType.auto))).toEqual([]);
+    expect(autoCalls()).toHaveLength(1);
+  });
+
+  it('signs in again when the stored token changed meanwhile', async () => {
+    await run(() => bloc.loginStrategyTrigger(ConnectionType.auto));
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'token-of-a-new-sign-in');
+    expect(await run(() => bloc.loginStrategyTrigger(ConnectionType.auto))).toEqual([
+      S.authenticating(),
+      S.authenticated(ConnectionType.auto),
+    ]);
+    expect(autoCalls()).toHaveLength(2);
+  });
+
+  it('a retry joins one that runs; saved options always fetch the profile afresh', async () => {
+    const held = strategies.held();
+    const first = bloc.loginStrategyTrigger(ConnectionType.auto);
+    const retry = bloc.retryAutomaticSigninTrigger();
+    held.release();
+    await Promise.all([first, retry]);
+    expect(autoCalls()).toHaveLength(1);
+    strategies.signsIn(pupil());
+    await run(() => bloc.loginStrategyTrigger(ConnectionType.auto, { alreadyFetch: true }));
+    expect(autoCalls()).toHaveLength(2);
   });
 });
 
@@ -159,6 +236,15 @@ describe('sign-in from the sign-in screen', () => {
       await run(() => bloc.loginStrategyTrigger(ConnectionType.email, { email: 'a@b.fr', password: 'x' })),
     ).toEqual([S.authenticating(), S.authenticationFailed(ConnectionType.email, message)]);
     expect(secureStorageContents.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('a time-out shows the default error and keeps the stored token', async () => {
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'kept');
+    strategies.failsOnHttp('receiveTimeout');
+    expect(
+      await run(() => bloc.loginStrategyTrigger(ConnectionType.email, { email: 'a@b.fr', password: 'x' })),
+    ).toEqual([S.authenticating(), S.authenticationFailed(ConnectionType.email, DEFAULT_ERROR)]);
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { BackendCodes } from '../../datas/users/auth-strategy/auth_failures';
+import { AuthFailures, BackendCodes } from '../../datas/users/auth-strategy/auth_failures';
 import type { AuthStrategy } from '../../datas/users/auth-strategy/auth_strategy';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
 import { getAuthStrategy } from '../../datas/users/auth-strategy/get_auth_strategy';
@@ -10,6 +10,7 @@ import type { UserModel } from '../../datas/users/user_model';
 import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
+import type { ParsedHttpError } from '../../utils/http/parsed_http_error';
 import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
 
@@ -28,6 +29,26 @@ export interface LoginOptions {
   readonly password?: string;
 }
 
+/** The automatic sign-in of this start. */
+interface AutomaticSignin {
+  done: Promise<void>;
+  /** Set once it has finished: the token that was stored then. */
+  finishedWith?: { readonly token: string | undefined };
+}
+
+/** Statuses with which the gateway refuses the token or the credentials. */
+const REFUSAL_STATUSES = new Set([401, 403]);
+
+/**
+ * Whether the gateway refused the sign-in (the token, or the credentials), as
+ * opposed to being out of reach or failing on its side.
+ */
+function isRefusal(parsedError: ParsedHttpError | undefined): boolean {
+  if (parsedError === undefined) return false;
+  if (parsedError.status !== undefined && REFUSAL_STATUSES.has(parsedError.status)) return true;
+  return parsedError.message?.startsWith('TOKEN_') ?? false;
+}
+
 /**
  * The one authority on whether somebody is signed in and on what must happen
  * next. Runs the sign-in strategies and publishes an `AuthenticationState` on a
@@ -36,6 +57,8 @@ export interface LoginOptions {
  */
 export class AuthenticationBloc extends Bloc {
   private readonly subject = this.own(new ReplayingSubject<AuthenticationState>());
+  private automatic: AutomaticSignin | undefined;
+  private automaticDecision: Promise<unknown> = Promise.resolve();
 
   readonly streamAuthentication: ReplayingStream<AuthenticationState> = this.subject.stream;
   readonly sinkAuthentication: (state: AuthenticationState) => void = this.subject.sink;
@@ -52,7 +75,22 @@ export class AuthenticationBloc extends Bloc {
     return this.subject.value;
   }
 
-  async loginStrategyTrigger(connectionType: ConnectionType, options: LoginOptions = {}): Promise<void> {
+  /**
+   * Signs in with the chosen strategy. A plain automatic sign-in happens once per
+   * start: asked again for the same token while one runs or after it finished, it
+   * joins that one and publishes nothing new (the screen it led to stays as it is).
+   */
+  loginStrategyTrigger(connectionType: ConnectionType, options: LoginOptions = {}): Promise<void> {
+    if (connectionType === ConnectionType.auto && !options.alreadyFetch) return this.automaticSignin(false);
+    return this.signin(connectionType, options);
+  }
+
+  /** Tries the kept token again, after an automatic sign-in that was interrupted; joins one that runs. */
+  retryAutomaticSigninTrigger(): Promise<void> {
+    return this.automaticSignin(true);
+  }
+
+  private async signin(connectionType: ConnectionType, options: LoginOptions): Promise<void> {
     const { alreadyFetch = false, email, password } = options;
     this.publish(AuthenticationState.authenticating());
     if (alreadyFetch) this.publish(this.resolve(this.userService.currentProfile, connectionType));
@@ -61,15 +99,58 @@ export class AuthenticationBloc extends Bloc {
       this.publish(this.resolve(state.data, connectionType));
       return;
     }
-    if (state.parsedError === undefined) {
-      await this.publishNotSignedIn('', connectionType);
+    const message =
+      state.parsedError === undefined ? '' : ErrorsMapper.getErrorToDisplay(state.parsedError.message);
+    if (isRefusal(state.parsedError)) {
+      // The gateway refused: the token is forgotten before the failure shows, so
+      // that the next start does not try it again.
+      await this.userService.disconnectUser();
+      await this.publishNotSignedIn(message, connectionType);
       return;
     }
-    const message = ErrorsMapper.getErrorToDisplay(state.parsedError.message);
-    // A refused or unreachable sign-in forgets the token before the failure shows,
-    // so that the next start does not try it again.
-    await this.userService.disconnectUser();
+    if (connectionType === ConnectionType.auto && state.error !== AuthFailures.noTokenStored) {
+      // No verdict on the token (out of reach, a time-out, an unreadable answer): it
+      // stays stored, for a retry now or at the next start.
+      this.publish(
+        AuthenticationState.signinInterrupted(
+          connectionType,
+          message === '' ? ErrorsMapper.getErrorToDisplay(undefined) : message,
+        ),
+      );
+      return;
+    }
     await this.publishNotSignedIn(message, connectionType);
+  }
+
+  /** The automatic sign-in of this start, or a new one when the token changed or a retry asks for it. */
+  private automaticSignin(retry: boolean): Promise<void> {
+    const last = this.automatic;
+    if (last === undefined) return this.startAutomaticSignin();
+    if (last.finishedWith === undefined) return last.done;
+    if (retry) return this.startAutomaticSignin();
+    // Requests are decided one after the other, so that two of them never both start one.
+    const decision = this.automaticDecision.then(async () => {
+      const current = this.automatic ?? last;
+      if (current.finishedWith === undefined) return { join: current.done };
+      const token = await this.userService.getUserToken();
+      if (this.automatic !== current || token === current.finishedWith.token) {
+        return { join: (this.automatic ?? current).done };
+      }
+      return { join: this.startAutomaticSignin() };
+    });
+    this.automaticDecision = decision;
+    return decision.then(({ join }) => join);
+  }
+
+  private startAutomaticSignin(): Promise<void> {
+    const run: AutomaticSignin = { done: Promise.resolve() };
+    this.automatic = run;
+    run.done = (async () => {
+      await this.signin(ConnectionType.auto, {});
+      // The token it ended with: a refused one is gone, so asking again changes nothing either.
+      run.finishedWith = { token: await this.userService.getUserToken() };
+    })();
+    return run.done;
   }
 
   /** Follows the identity step of the sign-up: running, then done. */

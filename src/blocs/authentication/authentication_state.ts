@@ -14,6 +14,7 @@ interface AuthenticationFields {
   readonly connectionType?: ConnectionType;
   readonly failedSignupState?: SignupState;
   readonly isUserGroupResponsible?: boolean;
+  readonly isSigninInterrupted?: boolean;
 }
 
 /**
@@ -34,6 +35,12 @@ export class AuthenticationState {
   readonly connectionType: ConnectionType | undefined;
   readonly failedSignupState: SignupState | undefined;
   readonly isUserGroupResponsible: boolean;
+  /**
+   * The automatic sign-in could not reach a verdict (the gateway was out of
+   * reach, or answered something unreadable): the stored token is kept, and the
+   * pupil is offered to try again.
+   */
+  readonly isSigninInterrupted: boolean;
 
   private constructor(fields: AuthenticationFields) {
     this.isAuthenticating = fields.isAuthenticating ?? false;
@@ -48,6 +55,7 @@ export class AuthenticationState {
     this.connectionType = fields.connectionType;
     this.failedSignupState = fields.failedSignupState;
     this.isUserGroupResponsible = fields.isUserGroupResponsible ?? false;
+    this.isSigninInterrupted = fields.isSigninInterrupted ?? false;
     Object.freeze(this);
   }
 
@@ -89,6 +97,19 @@ export class AuthenticationState {
     customError = '',
   ): AuthenticationState {
     return new AuthenticationState({ authenticationHasFailed: true, connectionType, customError });
+  }
+
+  /** Nobody is signed in yet, but the kept token has not been refused: it is tried again. */
+  static signinInterrupted(
+    connectionType: ConnectionType | undefined,
+    customError = '',
+  ): AuthenticationState {
+    return new AuthenticationState({
+      authenticationHasFailed: true,
+      isSigninInterrupted: true,
+      connectionType,
+      customError,
+    });
   }
 
   static onboardingNeeded(): AuthenticationState {

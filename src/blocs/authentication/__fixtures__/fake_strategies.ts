@@ -52,16 +52,15 @@ export class FakeStrategies {
     return this;
   }
 
-  /** The backend refused with `code`. */
-  refusedWith(code: string | undefined): this {
-    this.answer = () => Promise.resolve(RequestState.failed(undefined, new ParsedHttpError(code)));
+  /** The backend answered `status` with `code`: a refusal unless told another status. */
+  refusedWith(code: string | undefined, status = 401): this {
+    this.answer = () => Promise.resolve(RequestState.failed(undefined, new ParsedHttpError(code, status)));
     return this;
   }
 
   /** The HTTP client failed (a time-out, a broken connection). */
-  failsOnHttp(kind: HttpErrorKind): this {
-    this.answer = () =>
-      Promise.resolve(RequestState.failedOnHttpError(new HttpError(kind, 'timeout of 2000ms exceeded')));
+  failsOnHttp(kind: HttpErrorKind, message = 'Receive timed out: no answer within 2000 ms'): this {
+    this.answer = () => Promise.resolve(RequestState.failedOnHttpError(new HttpError(kind, message)));
     return this;
   }
 
