@@ -12,16 +12,26 @@ export function focusedRouteName(state: AnyState | undefined): string | undefine
   return typeof params?.routeName === 'string' ? params.routeName : undefined;
 }
 
+/** The route on top of the stack: its own key (each push or replace makes a new one). */
+function focusedRouteKey(state: AnyState | undefined): string | undefined {
+  if (!state || state.index === undefined) return undefined;
+  return state.routes[state.index]?.key;
+}
+
 /**
  * Reports each change of the route on top of the stack as a screen view, by
- * route name; routes without a name are not reported.
+ * route name: a screen replaced by another of the same name, or come back to
+ * from an unnamed one, is a new view. Other changes of the navigation state
+ * (a screen's params) are not; routes without a name are not reported.
  */
 export function createAnalyticsRouteObserver(): (state: AnyState | undefined) => void {
-  let last: string | undefined;
+  let lastKey: string | undefined;
   return (state) => {
+    const key = focusedRouteKey(state);
+    if (key === lastKey) return;
+    lastKey = key;
     const name = focusedRouteName(state);
-    if (name === undefined || name === last) return;
-    last = name;
+    if (name === undefined) return;
     analytics.logScreenView(name, name).catch(() => undefined);
   };
 }
