@@ -13,9 +13,11 @@ describe('signinErrorText', () => {
   it.each([
     [ConnectionType.google, DEFAULT_ERROR, 'La connexion via Google a échoué'],
     [ConnectionType.apple, DEFAULT_ERROR, 'La connexion via Apple a échoué'],
-    // A provider failure without a backend answer (a cancelled sign-in) carries no text.
-    [ConnectionType.google, '', ''],
+    // A provider failure before the gateway answered carries an empty text: the provider's message shows.
+    [ConnectionType.google, '', 'La connexion via Google a échoué'],
+    [ConnectionType.apple, undefined, 'La connexion via Apple a échoué'],
     [ConnectionType.auto, DEFAULT_ERROR, DEFAULT_ERROR],
+    [ConnectionType.auto, '', DEFAULT_ERROR],
     [ConnectionType.email, '', CREDENTIAL_ERROR],
     [ConnectionType.email, DEFAULT_ERROR, DEFAULT_ERROR],
     [

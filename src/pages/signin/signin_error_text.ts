@@ -9,14 +9,13 @@ const PROVIDER_NAMES: Partial<Record<ConnectionType, string>> = {
 
 /** The line shown under the form for a failed sign-in. */
 export function signinErrorText(state: AuthenticationState, s: S): string | undefined {
-  let text = state.customError;
+  // An empty text (a provider that failed before the gateway answered) counts as none.
+  let text = state.customError === '' ? undefined : state.customError;
   if (text === undefined || text === s.defaultError) {
     const provider = state.connectionType && PROVIDER_NAMES[state.connectionType];
     if (provider !== undefined) text = s.signupCredPageProvidersError(provider);
     else if (state.connectionType === ConnectionType.auto) text = s.defaultError;
   }
-  if (state.connectionType === ConnectionType.email && (text === undefined || text === '')) {
-    text = s.credentialError;
-  }
+  if (state.connectionType === ConnectionType.email && text === undefined) text = s.credentialError;
   return text;
 }
