@@ -32,8 +32,14 @@ export const WEB_BUILD_ENV: Record<string, string> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** The browser build is the one we run and test on our machines: it offers the style gallery ("/?gallery=1"). */
-const WEB_APP_ENV: Record<string, string> = { EXPO_PUBLIC_STYLE_GALLERY: '1' };
+/**
+ * The browser build is the one we run and test on our machines: it offers the style gallery
+ * ("/?gallery=1") and lets a test make one screen fail ("/?fail-screen=signin").
+ */
+const WEB_APP_ENV: Record<string, string> = {
+  EXPO_PUBLIC_STYLE_GALLERY: '1',
+  EXPO_PUBLIC_SCREEN_FAULTS: '1',
+};
 
 const INPUTS = [
   'index.ts',

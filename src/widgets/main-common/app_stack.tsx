@@ -10,6 +10,8 @@ import { AppColors } from '../../utils/style/app_colors';
 import { createAnalyticsRouteObserver } from './analytics_route_observer';
 import { appScreens } from './app_screens';
 import { createBrowserHistorySync } from './browser_history';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import { ScreenFault } from './screen_fault';
 import { GlobalListener } from './global_listener';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -30,12 +32,24 @@ function RootScreen({ route }: NativeStackScreenProps<AppStackParamList, typeof 
   return <GlobalListener trackingStatus={trackingStatus} />;
 }
 
-/** Builds a pushed screen once, from its route's params, with the router of its kind. */
+/**
+ * Builds a pushed screen once, from its route's params, with the router of its
+ * kind, inside its own error boundary: a screen that fails leads back to the one
+ * under it.
+ */
 function screenFor<K extends ScreenKind>(kind: K) {
   const build = appScreens[kind] as (params: ScreenParams[K]) => ReactElement;
-  function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
-    const [page] = useState(() => build(route.params as ScreenParams[K]));
+  function ScreenPage({ params }: { readonly params: ScreenParams[K] }): ReactElement {
+    const [page] = useState(() => build(params));
     return page;
+  }
+  function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
+    return (
+      <ScreenErrorBoundary wayBack="previous">
+        <ScreenFault screen={kind} />
+        <ScreenPage params={route.params as ScreenParams[K]} />
+      </ScreenErrorBoundary>
+    );
   }
   PushedScreen.displayName = `Screen(${kind})`;
   return PushedScreen;

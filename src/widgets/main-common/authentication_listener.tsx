@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
@@ -14,6 +14,9 @@ import { AppColors } from '../../utils/style/app_colors';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
 import { lazyPage } from './lazy_page';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import { ScreenFault } from './screen_fault';
+import { SigninInterruptedPage } from './signin_interrupted_page';
 
 // The signed-in base screens are fetched when first shown: a signed-out start does not parse them.
 const dashboardPage = lazyPage(async () => {
@@ -39,6 +42,7 @@ export type BaseScreen =
   | 'dashboard'
   | 'onboarding'
   | 'home'
+  | 'signinInterrupted'
   | 'none';
 
 export function baseScreenFor(state: AuthenticationState | undefined): BaseScreen {
@@ -48,6 +52,7 @@ export function baseScreenFor(state: AuthenticationState | undefined): BaseScree
     return state.isFromSignupComplete ? 'optionsFromSignupComplete' : 'optionsFromSignin';
   }
   if (state.isAuthenticated) return state.isUserGroupResponsible ? 'selectProfile' : 'dashboard';
+  if (state.isSigninInterrupted) return 'signinInterrupted';
   if (state.authenticationHasFailed && !state.isFromSignup)
     return state.isOnboardingNeeded ? 'onboarding' : 'home';
   return 'none';
@@ -58,7 +63,7 @@ export function signinKind(connectionType: ConnectionType | undefined): string {
   return connectionType ?? ConnectionType.auto;
 }
 
-function buildBaseScreen(screen: BaseScreen): ReactElement {
+function buildBaseScreen(screen: BaseScreen, state: AuthenticationState | undefined): ReactElement {
   switch (screen) {
     case 'empty':
       return <View style={styles.page} />;
@@ -80,6 +85,8 @@ function buildBaseScreen(screen: BaseScreen): ReactElement {
       return OnboardingRouter.onboardingPage();
     case 'home':
       return HomeRouter.homePage();
+    case 'signinInterrupted':
+      return <SigninInterruptedPage message={state?.customError ?? ''} />;
     case 'none':
       // The screen pushed above (sign-up) stays in charge.
       return <View style={styles.none} />;
@@ -97,7 +104,6 @@ export function AuthenticationListener({
 }): ReactElement {
   const userBloc = useBloc(UserBloc);
   const screen = baseScreenFor(state);
-  const page = useMemo(() => buildBaseScreen(screen), [screen]);
 
   useEffect(() => {
     if (state?.isAuthenticated && !state.isAuthenticating && !state.optionsNeeded) {
@@ -107,9 +113,25 @@ export function AuthenticationListener({
 
   return (
     <View key={screen} style={styles.fill}>
-      {page}
+      <ScreenErrorBoundary wayBack="start">
+        <ScreenFault screen={screen} />
+        <BaseScreenPage screen={screen} state={state} />
+      </ScreenErrorBoundary>
     </View>
   );
+}
+
+/** The base screen, built once for as long as the states call for the same screen. */
+function BaseScreenPage({
+  screen,
+  state,
+}: {
+  readonly screen: BaseScreen;
+  readonly state: AuthenticationState | undefined;
+}): ReactElement {
+  // Built from the state that first called for this screen: later ones keep it as it is.
+  const [page] = useState(() => buildBaseScreen(screen, state));
+  return page;
 }
 
 const styles = StyleSheet.create({
