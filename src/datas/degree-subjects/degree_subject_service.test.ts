@@ -59,15 +59,19 @@ describe('DegreeSubjectService', () => {
     expect(DegreeSubjectService.degreeSubjects).toBe(state.data);
   });
 
-  it('finds no subject when the catalogue fetch failed', async () => {
-    gateway.ok('GET /subjects', subjects);
-    await new SubjectService().getSubjects();
+  it('finds no subject while no catalogue fetch has succeeded, and keeps the last catalogue after a failure', async () => {
     gateway.refuse('GET /subjects', 500, 'DOWN').ok('GET /degree-subjects/d1%2Fx', degreeSubjects);
     expect((await new SubjectService().getSubjects()).hasFailed).toBe(true);
-    expect(SubjectService.subjects).toEqual([]);
     signInPupil([]);
-    const state = await new DegreeSubjectService().getDegreeSubjects();
-    expect(state.data?.map((ds) => ds.subject)).toEqual([undefined, undefined, undefined, undefined]);
+    const before = await new DegreeSubjectService().getDegreeSubjects();
+    expect(before.data?.map((ds) => ds.subject)).toEqual([undefined, undefined, undefined, undefined]);
+
+    gateway.ok('GET /subjects', subjects);
+    await new SubjectService().getSubjects();
+    gateway.refuse('GET /subjects', 500, 'DOWN');
+    expect((await new SubjectService().getSubjects()).hasFailed).toBe(true);
+    const after = await new DegreeSubjectService().getDegreeSubjects();
+    expect(after.data?.map((ds) => ds.subject?.name)).toEqual(['Mathématiques', 'SES', undefined, undefined]);
   });
 
   it.each([
@@ -106,22 +110,23 @@ describe('DegreeSubjectService', () => {
 });
 
 describe('SubjectService', () => {
-  it('is empty while a fetch runs, and keeps one copy of each subject when fetches overlap', async () => {
+  it('keeps the catalogue while a fetch runs, replaces it when the answer arrives, one copy of each', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     gateway.ok('GET /subjects', subjects);
     await new SubjectService().getSubjects();
+    const renamed = [{ id: 'maths', slug: 'mathematiques', name: 'Maths' }, subjects[1]];
     gateway.answer('GET /subjects', async () => {
       await held;
-      return { status: 200, body: subjects };
+      return { status: 200, body: renamed };
     });
     const first = new SubjectService().getSubjects();
     const second = new SubjectService().getSubjects();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(SubjectService.subjects).toEqual([]);
+    expect(SubjectService.subjects.map((s) => s.name)).toEqual(['Mathématiques', 'SES']);
     release();
     await Promise.all([first, second]);
-    expect(SubjectService.subjects.map((s) => s.id)).toEqual(['maths', 'ses']);
+    expect(SubjectService.subjects.map((s) => s.name)).toEqual(['Maths', 'SES']);
     expect(SubjectService.subjectsStoredDate).toBeInstanceOf(Date);
   });
 });

@@ -10,7 +10,7 @@ export class SubjectService {
 
   constructor(private readonly requestHelpers: RequestHelpers = new RequestHelpers()) {}
 
-  /** The catalogue as last fetched (empty during a fetch and after a failed one). */
+  /** The catalogue of the last successful fetch (empty until one succeeded). */
   static get subjects(): readonly SubjectModel[] {
     return SubjectService._subjects;
   }
@@ -36,11 +36,10 @@ export class SubjectService {
   }
 
   private async _fetchSubjects(): Promise<RequestState<SubjectModel[]>> {
-    SubjectService._subjects = [];
     const state = await this.requestHelpers.getMany(SubjectModel.fromJson, '/subjects');
     if (state.isSuccess) {
-      // The answer replaces the store rather than being appended to it, so two
-      // overlapping fetches never leave the catalogue with every subject twice.
+      // The answer replaces the store when it arrives; until then, and after a failed
+      // fetch, degree subjects are still read against the catalogue already held.
       SubjectService._subjects = [...(state.data ?? [])];
       SubjectService._subjectsStoredDate = new Date();
     }
