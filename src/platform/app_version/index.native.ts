@@ -1,7 +1,8 @@
 import { nativeApplicationVersion } from 'expo-application';
 
+import { readableVersion } from './readable_version';
 import type { InstalledApp } from './types';
 
 export const installedApp: InstalledApp = {
-  installedVersion: () => Promise.resolve(nativeApplicationVersion ?? '0.0.0'),
+  installedVersion: () => readableVersion(nativeApplicationVersion, 'the installed package'),
 };

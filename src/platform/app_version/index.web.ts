@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
+import { readableVersion } from './readable_version';
 import type { InstalledApp } from './types';
 
 // The browser build's version is the one it was built with.
 export const installedApp: InstalledApp = {
-  installedVersion: () => Promise.resolve(Constants.expoConfig?.version ?? '0.0.0'),
+  installedVersion: () => readableVersion(Constants.expoConfig?.version, 'the build configuration'),
 };
