@@ -4,6 +4,7 @@
 import { engagementCalls, failEngagementWith } from '../../platform/engagement/fake';
 import { keyValueStoreContents } from '../../platform/key_value_store/fake';
 import { failSecureStorageWith, secureStorageContents } from '../../platform/secure_storage/fake';
+import { toReportableError } from '../../utils/errors/reportable_error';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
 import { LocalGateway, unsignedToken } from '../__fixtures__/local_gateway';
 
@@ -246,6 +247,27 @@ describe('the profile held for the process', () => {
       ConnectionType.google,
       ConnectionType.apple,
     ]);
+  });
+});
+
+describe('tokens in error reports', () => {
+  it("redact every pupil's token of a family profile, and a reset token in its path", async () => {
+    const louToken = unsignedToken({ id: 'u1', selectedUserInGroup: { id: 'p9', trackingId: 'lou' } });
+    gateway
+      .ok('GET /users/profile', {
+        ...accountJson,
+        students: [pupilJson, { ...pupilJson, id: 'p9', token: louToken }],
+      })
+      .ok('PUT /users/password-by-token/r%2Fset%3F1', { message: 'PASSWORD_UPDATED' });
+    await new UserService().fetchUserProfile();
+    await new UserService().updatePasswordWithToken('n3w-password', 'r/set?1');
+
+    const report = toReportableError(
+      new Error(`Léo ${pupilToken}, Lou ${louToken}, PUT /users/password-by-token/r%2Fset%3F1 (r/set?1)`),
+    );
+    expect(report.message).toBe(
+      'Léo [redacted], Lou [redacted], PUT /users/password-by-token/[redacted] ([redacted])',
+    );
   });
 });
 

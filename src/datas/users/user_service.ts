@@ -4,6 +4,7 @@ import { engagement } from '../../platform/engagement';
 import { keyValueStore } from '../../platform/key_value_store';
 import { secureStorage } from '../../platform/secure_storage';
 import { AppConfig } from '../../utils/config/app_config';
+import { registerSecret } from '../../utils/errors/secrets';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
 import { DecodingError, RequestHelpers, type JsonBody } from '../../utils/http/request_helpers';
 import { requestPath } from '../../utils/http/request_path';
@@ -137,6 +138,8 @@ export class UserService {
   }
 
   updatePasswordWithToken(password: string, token: string): Promise<RequestState<unknown>> {
+    // The reset token travels in the path: an error about this request must not carry it.
+    registerSecret(token);
     return this.requestHelpers.put({ password }, requestPath`/users/password-by-token/${token}`);
   }
 
@@ -249,6 +252,7 @@ export class UserService {
    */
   private saveProfile(record: UserModel | undefined): void {
     if (record === undefined) return;
+    registerTokensOf(record);
     if (record.profileType === ProfileType.parent || record.token === undefined) {
       UserSession.user = record;
       return;
@@ -264,6 +268,12 @@ export class UserService {
     students[index] = pupil;
     UserSession.user = account.withStudents(students);
   }
+}
+
+/** A profile's own token and those of its group's pupils are secrets for every error report. */
+function registerTokensOf(record: UserModel): void {
+  registerSecret(record.token);
+  for (const student of record.students) registerSecret(student.token);
 }
 
 /**

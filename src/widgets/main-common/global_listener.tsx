@@ -13,6 +13,7 @@ import type { TrackingStatus } from '../../platform/tracking_transparency/types'
 import { AppsflyerUtils } from '../../utils/appsflyer/appsflyer_utils';
 import type { DeepLinkNavigator } from '../../utils/appsflyer/deep_link_navigator';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { registerSecret } from '../../utils/errors/secrets';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
@@ -23,7 +24,11 @@ import { UpdateModal } from './update_modal';
 
 /** Deep links of the attribution service move through the app's navigator. */
 export const shellDeepLinkNavigator: DeepLinkNavigator = {
-  replaceWithSetNewPassword: (token) => appNavigator.replace(goToSetNewPassword(token)),
+  replaceWithSetNewPassword: (token) => {
+    // A reset token is as good as a password for an hour: never in an error report.
+    registerSecret(token);
+    appNavigator.replace(goToSetNewPassword(token));
+  },
   pushSignin: () => appNavigator.push(goToSignin()),
 };
 
