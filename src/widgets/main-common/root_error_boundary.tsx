@@ -1,7 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { reportUncaughtError } from '../../utils/errors/guarded_scope';
+import { AppColors } from '../../utils/style/app_colors';
+import { AppTextStyle } from '../../utils/style/app_text_style';
+import { BasicButton } from '../buttons/basic_button';
 
 interface Props {
   readonly children?: ReactNode;
@@ -9,13 +12,19 @@ interface Props {
 
 interface State {
   readonly failed: boolean;
+  /** Bumped by "start again": the shell is built anew, as at a start. */
+  readonly attempt: number;
 }
 
-/** The root's error callback: a view-tree failure is reported, and the app shows an empty page. */
+/**
+ * The root's error callback, for a failure of the shell itself (each screen has
+ * its own boundary): the error is reported and the app offers to start again.
+ * Its texts are written here, since the catalogue lives inside what failed.
+ */
 export class RootErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -24,6 +33,31 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.page}>
+        <Text accessibilityRole="header" style={[AppTextStyle.title(24), styles.text]}>
+          Ooops, Une erreur est survenue
+        </Text>
+        <Text style={[AppTextStyle.textRegular, styles.text, styles.body]}>
+          {"L'app a rencontré un problème."}
+        </Text>
+        <BasicButton
+          label="Recommencer"
+          onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
+        />
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.lightgreyPrimary.css,
+  },
+  text: { textAlign: 'center' },
+  body: { marginTop: 16, marginBottom: 28 },
+});
