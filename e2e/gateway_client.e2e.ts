@@ -1,39 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  answerInPieces,
+  silentAnswer,
+  stalledAnswer,
+  TestServer,
+} from '../src/utils/http/__fixtures__/test_server';
+
+import { serveClientPage } from './support/gateway_client/client_page';
 import type { Outcome } from './support/gateway_client/page_entry';
-import { RecordingServer } from './support/gateway_client/recording_server';
 
 /**
  * The gateway client as the browser build runs it: the app's own code on a page,
  * every request through Chromium's network stack to a server that records what
  * arrived on the wire.
  */
-const server = new RecordingServer()
+const server = new TestServer()
   .reply('/api/profile', 200, { firstname: 'Léa' })
   .reply('/api/refused', 401, { errorMessage: 'TOKEN_INVALID' })
   .reply('/api/plain-refusal', 503, 'Maintenance en cours')
-  .route('/api/silent', () => undefined)
-  .route('/api/stalled', (_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json' });
-    response.write('{"started":');
-  })
-  .route('/api/trickle', (_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json' });
-    const pieces = ['{"pieces":[', ...'12345678'.split('').map((n) => `${n},`), '9]}'];
-    const next = () => {
-      const piece = pieces.shift();
-      if (piece === undefined) return void response.end();
-      response.write(piece);
-      setTimeout(next, 150);
-    };
-    next();
-  });
+  .route('/api/silent', silentAnswer)
+  .route('/api/stalled', stalledAnswer)
+  .route('/api/trickle', answerInPieces(150));
 let origin: string;
 
 test.beforeAll(async () => {
-  origin = await server.start();
+  await serveClientPage(server);
+  origin = `http://127.0.0.1:${await server.listen()}`;
 });
-test.afterAll(() => server.stop());
+test.afterAll(() => server.close());
 
 async function openClient(page: Page, timeouts = { CONNECT_TIMEOUT: 1000, RECEIVE_TIMEOUT: 1000 }) {
   await page.goto(origin);
@@ -53,7 +48,7 @@ const send = (page: Page, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: strin
   ] as const) as Promise<Outcome>;
 
 const appHeaders = (index: number) =>
-  server.seen[index]!.headers.filter(([name]) =>
+  server.seen[index]!.rawHeaders.filter(([name]) =>
     ['content-type', 'accept', 'app-source', 'app-version', 'x-access-token'].includes(name.toLowerCase()),
   );
 
@@ -126,9 +121,9 @@ test('the receive allowance bounds the silence inside an answer, not its length'
 
 test('a gateway that cannot be reached is a connection failure, reported at once', async ({ page }) => {
   await openClient(page);
-  const closed = new RecordingServer();
-  const unreachable = await closed.start();
-  await closed.stop();
+  const closed = new TestServer();
+  const unreachable = `http://127.0.0.1:${await closed.listen()}`;
+  await closed.close();
   await page.evaluate(
     (url) =>
       window.gatewayClient.configure({ GATEWAY_URL: url, CONNECT_TIMEOUT: 5000, RECEIVE_TIMEOUT: 5000 }),

@@ -10,7 +10,7 @@ import { trustStoreAddSucceeds, trustStoreCalls, whenTrustStoreAdds } from '../.
 import { redactSecrets } from '../errors/secrets';
 
 import { trustRootInNodeFetch } from './__fixtures__/node_fetch';
-import { TestServer } from './__fixtures__/test_server';
+import { answerInPieces, silentAnswer, stalledAnswer, TestServer } from './__fixtures__/test_server';
 import { GatewayRequester } from './gateway_requester';
 import type { HttpError } from './http_error';
 import { COMMUNICATION_TIMEOUT, ParsedHttpError } from './parsed_http_error';
@@ -40,22 +40,9 @@ describe('GatewayRequester over HTTP', () => {
     server = new TestServer()
       .reply('/api/ok', 200, { ok: true })
       .reply('/api/text', 200, 'plain words')
-      .route('/api/hang', () => undefined)
-      .route('/api/stall', (_request, response) => {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.write('{"started":');
-      })
-      .route('/api/trickle', (_request, response) => {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        const pieces = ['{"pieces":[', ...'12345678'.split('').map((n) => `${n},`), '9]}'];
-        const next = () => {
-          const piece = pieces.shift();
-          if (piece === undefined) return void response.end();
-          response.write(piece);
-          setTimeout(next, 100);
-        };
-        next();
-      });
+      .route('/api/hang', silentAnswer)
+      .route('/api/stall', stalledAnswer)
+      .route('/api/trickle', answerInPieces(100));
     port = await server.listen();
     requester = gatewayAt(`http://127.0.0.1:${port}/api`);
   });

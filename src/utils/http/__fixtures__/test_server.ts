@@ -73,3 +73,27 @@ export class TestServer {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }
+
+/** Answers nothing, ever. */
+export const silentAnswer: Route = () => undefined;
+
+/** Starts a JSON answer, then goes silent. */
+export const stalledAnswer: Route = (_request, response) => {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('{"started":');
+};
+
+/** `{"pieces":[1,…,9]}` in ten pieces, `gap` ms apart. */
+export function answerInPieces(gap: number): Route {
+  return (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    const pieces = ['{"pieces":[', ...'12345678'.split('').map((n) => `${n},`), '9]}'];
+    const next = () => {
+      const piece = pieces.shift();
+      if (piece === undefined) return void response.end();
+      response.write(piece);
+      setTimeout(next, gap);
+    };
+    next();
+  };
+}
