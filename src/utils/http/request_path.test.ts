@@ -5,7 +5,8 @@ describe('requestPath', () => {
     ['abc123', '/users/abc123'],
     ['a/b', '/users/a%2Fb'],
     ['../degrees', '/users/..%2Fdegrees'],
-    ['..', '/users/%2E%2E'],
+    ['..', '/users/%252E%252E'],
+    ['.', '/users/%252E'],
     ['x?admin=1#y', '/users/x%3Fadmin%3D1%23y'],
     ['léa@exemple.fr', '/users/l%C3%A9a%40exemple.fr'],
   ])('keeps %p inside one segment', (id, expected) => {

@@ -14,7 +14,9 @@ export function requestPath(parts: TemplateStringsArray, ...values: readonly (st
 }
 
 function encodeSegment(segment: string): string {
-  // encodeURIComponent leaves "." alone, so a lone "." or ".." segment is spelt out.
-  if (segment === '.' || segment === '..') return segment.replace(/\./g, '%2E');
+  // encodeURIComponent leaves "." alone, and URL parsers read "%2E" as a dot too, so a
+  // lone "." or ".." would still be resolved as a step up: its dots are sent encoded
+  // twice, which the backend reads as a plain (unknown) id.
+  if (segment === '.' || segment === '..') return segment.replace(/\./g, '%252E');
   return encodeURIComponent(segment);
 }
