@@ -1,4 +1,5 @@
-import { DecodingError } from '../utils/http/request_helpers';
+import { Helper } from '../utils/helper/helper';
+import { DecodingError, type Decoder } from '../utils/http/request_helpers';
 
 /**
  * Field readers shared by the backend's records. A member that is absent or
@@ -46,6 +47,19 @@ export const optFlag: Reader<boolean | undefined> = expect(isBoolean, 'a boolean
 
 /** A flag that reads as false when absent or null. */
 export const flag: Reader<boolean> = (value) => optFlag(value) ?? false;
+
+/**
+ * A list member that must be a JSON array when present: absent, null or empty
+ * gives an empty list, each element is decoded in order, and anything but an
+ * array (an object, a text) makes the record unreadable.
+ */
+export function listOf<T>(fromJson: Decoder<T>): Reader<T[]> {
+  return (value) => {
+    if (nullish(value)) return [];
+    if (!Array.isArray(value)) throw new FieldError(`expected a list, got ${describe(value)}`);
+    return Helper.typeNestedListFromJson(value, fromJson);
+  };
+}
 
 /** A member that may hold anything (nested lists read by the record itself). */
 export const anyValue: Reader<unknown> = (value) => value;
