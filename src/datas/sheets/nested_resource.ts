@@ -1,6 +1,6 @@
 import { decodeWith, optText, type Schema } from '../json_fields';
 
-import { ResourceType, resourceTypeFromText } from './resource_type';
+import { isKnownResourceType, ResourceType, resourceTypeFromText } from './resource_type';
 
 const schema = {
   resource_id: optText,
@@ -19,6 +19,11 @@ export class NestedResource {
     readonly resourceType: ResourceType,
     readonly category: string | undefined,
     readonly name: string | undefined,
+    /**
+     * False when "resource_type" named no known kind: such a reference counts as a
+     * lesson, but never takes the place of a real one.
+     */
+    readonly hasKnownType: boolean = true,
   ) {
     Object.freeze(this);
   }
@@ -30,6 +35,7 @@ export class NestedResource {
       resourceTypeFromText(fields.resource_type),
       fields.category,
       fields.name,
+      isKnownResourceType(fields.resource_type),
     );
   }
 }

@@ -36,11 +36,14 @@ const DATA: Readonly<Record<ResourceType, ResourceTypeData>> = {
   [ResourceType.exercise]: { label: 'Exercice', iconAsset: 'assets/images/sheets/types/exercices.svg' },
 };
 
+/** Whether a "resource_type" text names one of the known kinds. */
+export function isKnownResourceType(text: string | undefined): boolean {
+  return text !== undefined && Object.prototype.hasOwnProperty.call(BY_TEXT, text);
+}
+
 /** The kind named by a "resource_type" text; unknown or absent texts are lessons. */
 export function resourceTypeFromText(text: string | undefined): ResourceType {
-  return text !== undefined && Object.prototype.hasOwnProperty.call(BY_TEXT, text)
-    ? BY_TEXT[text]
-    : ResourceType.lesson;
+  return text !== undefined && isKnownResourceType(text) ? BY_TEXT[text] : ResourceType.lesson;
 }
 
 export const ResourceTypeExtension = {

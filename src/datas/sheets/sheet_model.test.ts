@@ -63,17 +63,18 @@ describe('SheetModel.fromJson', () => {
 
 describe('ResourceType', () => {
   it.each([
-    ['Exercice', ResourceType.exercise],
-    ['Fiche de cours', ResourceType.lesson],
-    ['QCM', ResourceType.quiz],
-    ['Fiche de révision', ResourceType.revision],
-    ['Vidéo', ResourceType.video],
-    ['exercice', ResourceType.lesson],
-    ['Video', ResourceType.lesson],
-    ['Quiz', ResourceType.lesson],
-    [undefined, ResourceType.lesson],
-  ])('"resource_type" %p is %s', (text, type) => {
-    expect(NestedResource.fromJson({ resource_type: text }).resourceType).toBe(type);
+    ['Exercice', ResourceType.exercise, true],
+    ['Fiche de cours', ResourceType.lesson, true],
+    ['QCM', ResourceType.quiz, true],
+    ['Fiche de révision', ResourceType.revision, true],
+    ['Vidéo', ResourceType.video, true],
+    ['exercice', ResourceType.lesson, false],
+    ['Video', ResourceType.lesson, false],
+    ['Quiz', ResourceType.lesson, false],
+    [undefined, ResourceType.lesson, false],
+  ])('"resource_type" %p is %s (a known kind: %p)', (text, type, known) => {
+    const reference = NestedResource.fromJson({ resource_type: text });
+    expect([reference.resourceType, reference.hasKnownType]).toEqual([type, known]);
   });
 
   it.each([
