@@ -1,0 +1,69 @@
+import { MAX_NOTION_SCORE, type SheetModel } from '../../datas/sheets/sheet_model';
+import { HexColor, type Color } from '../../utils/style/hex_color';
+import { AppColors } from '../../utils/style/app_colors';
+
+/** How a sheet's badge looks: a disc with a picture over it. */
+export class AchievementsStateConfig {
+  private constructor(
+    /** Base name of the picture under "assets/images/chapters/body/". */
+    readonly fileName: string,
+    readonly backgroundColor: Color,
+    /** Distance of the picture from the disc's top-left corner. */
+    readonly offset: number,
+    /** Width and height of the picture. */
+    readonly size: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Some of the notions completed: a part of the badge. */
+  static hasSomeNotions(sheet: SheetModel): AchievementsStateConfig {
+    return new AchievementsStateConfig(someNotionsFileName(sheet), AppColors.whitePrimary, 4, 32);
+  }
+
+  static hasAllNotions(): AchievementsStateConfig {
+    return new AchievementsStateConfig('all-notions', HexColor.fromHex('#ffde33'), 0, 45);
+  }
+
+  static hasAllNotionsAllStars(): AchievementsStateConfig {
+    return new AchievementsStateConfig('all-notions-all-stars', HexColor.fromHex('#00000000'), 0, 45);
+  }
+
+  get picturePath(): string {
+    return `assets/images/chapters/body/${this.fileName}.png`;
+  }
+}
+
+/** "notions-" + completed + "-" + parts: the pictures have 1, 2 or 3 parts. */
+function someNotionsFileName(sheet: SheetModel): string {
+  const parts = sheet.nbNotions === 1 ? 1 : sheet.nbNotions === 2 ? 2 : 3;
+  return `notions-${Math.min(sheet.nbNotionsCompleted, parts)}-${parts}`;
+}
+
+/** Share of the sheet's points won, in whole percents (halves away from zero). */
+export function starsPercentage(sheet: SheetModel): number {
+  const ratio = (sheet.coinsGained * 100) / (sheet.nbNotions * MAX_NOTION_SCORE);
+  return Math.sign(ratio) * Math.round(Math.abs(ratio));
+}
+
+/**
+ * The badge of a sheet, or none for a sheet without notions (a plain disc). A
+ * backend count of completed notions above the total still counts as all of them.
+ */
+export function sheetAchievements(sheet: SheetModel | undefined): AchievementsStateConfig | undefined {
+  if (sheet === undefined || sheet.nbNotions === 0) return undefined;
+  const allNotions = sheet.nbNotionsCompleted >= sheet.nbNotions;
+  if (allNotions && starsPercentage(sheet) >= 100) return AchievementsStateConfig.hasAllNotionsAllStars();
+  if (allNotions) return AchievementsStateConfig.hasAllNotions();
+  return AchievementsStateConfig.hasSomeNotions(sheet);
+}
+
+/** What the badge shows, in words, for screen readers. */
+export function sheetAchievementsLabel(sheet: SheetModel | undefined): string {
+  const config = sheetAchievements(sheet);
+  if (sheet === undefined || config === undefined) return 'aucune notion';
+  if (config.fileName === 'all-notions-all-stars') return 'toutes les notions, toutes les étoiles';
+  if (config.fileName === 'all-notions') return 'toutes les notions';
+  const done = Math.min(sheet.nbNotionsCompleted, sheet.nbNotions);
+  return `${done} ${done > 1 ? 'notions' : 'notion'} sur ${sheet.nbNotions}`;
+}

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { useStream } from '../../utils/state/use_stream';
+import { AppColors } from '../../utils/style/app_colors';
+import { AppTextStyle } from '../../utils/style/app_text_style';
+import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
+import { CircleButton } from '../../widgets/buttons/circle_button';
+import { AssetPicture } from '../../widgets/images/asset_picture';
+
+import type { ChaptersBloc } from './chapters_bloc';
+
+export const CHAPTERS_APP_BAR_HEIGHT = 56;
+
+export function chaptersHeaderPicture(slug: string | undefined): string {
+  return `assets/images/chapters/header/${slug}.png`;
+}
+
+/** The subject's name over its header picture, with a round back button. */
+export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
+  const state = useStream(bloc.streamChaptersState);
+  const { top } = useSafeAreaInsets();
+  const frame = { paddingTop: top, height: CHAPTERS_APP_BAR_HEIGHT + top };
+  if (state === undefined) return <View style={frame} />;
+  const subject = state.degreeSubject.subject;
+  return (
+    <View style={[styles.bar, frame]} testID="chapters-app-bar">
+      <AssetPicture
+        path={chaptersHeaderPicture(subject?.slug)}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.content}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {subject?.name ?? ''}
+        </Text>
+        <View style={styles.leading}>
+          <CircleButton
+            accessibilityLabel="Retour"
+            onPress={() => appNavigator.pop()}
+            picture={<AssetPicture path={BACK_CHEVRON} width={24} height={24} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 64 },
+  title: { ...AppTextStyle.titleL, color: AppColors.whitePrimary.css, textAlign: 'center' },
+  leading: { position: 'absolute', left: 14, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { SheetModel } from '../../datas/sheets/sheet_model';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { useStream } from '../../utils/state/use_stream';
+import { BasicButton } from '../../widgets/buttons/basic_button';
+import { LoadingFailedWidget } from '../../widgets/stream-wrappers/loading_failed_widget';
+import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
+import { goToSheet } from '../sheets/sheets_route';
+
+import { ChapterBlock } from './chapter_block';
+import type { ChaptersBloc } from './chapters_bloc';
+
+export const RETRY_LABEL = 'Réessayer';
+
+const openSheet = (sheet: SheetModel) => appNavigator.push(goToSheet(sheet));
+
+/** The chapter blocks once loaded; before that the loading view, after a failure a way to try again. */
+export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
+  const state = useStream(bloc.streamChaptersState);
+  const { height } = useWindowDimensions();
+
+  if (state?.isLoaded !== true) {
+    return (
+      <View style={[styles.status, { height: Math.max(0, height - 60) }]}>
+        {state?.isLoadingFailed === true ? (
+          <>
+            <View style={styles.message}>
+              <LoadingFailedWidget />
+            </View>
+            <View style={styles.retry}>
+              <BasicButton label={RETRY_LABEL} onPress={() => void bloc.chaptersListStateTrigger()} />
+            </View>
+          </>
+        ) : (
+          <LoadingWidget />
+        )}
+      </View>
+    );
+  }
+
+  // The path runs from the first sheet of the screen to the last, skipping empty chapters.
+  const sheets = state.chapters.flatMap((chapter) => chapter.sheets);
+  return (
+    <View style={styles.list}>
+      {state.chapters.map((chapter, index) => (
+        <ChapterBlock
+          key={index}
+          chapter={chapter}
+          number={index + 1}
+          bloc={bloc}
+          firstSheet={sheets[0]}
+          lastSheet={sheets.at(-1)}
+          onOpenSheet={openSheet}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { justifyContent: 'center' },
+  message: { flex: 1 },
+  retry: { paddingHorizontal: 40, paddingBottom: 80 },
+  list: { paddingHorizontal: 18, paddingBottom: 30 },
+});
