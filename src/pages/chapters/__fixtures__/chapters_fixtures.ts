@@ -28,7 +28,7 @@ export function fakeSheet({
 
 /** A sheet's reference to one resource. */
 export function ref(
-  resourceId: string,
+  resourceId: string | undefined,
   type: ResourceType,
   { category, name, known = true }: { category?: string; name?: string; known?: boolean } = {},
 ): NestedResource {
