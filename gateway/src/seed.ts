@@ -105,6 +105,10 @@ const curriculumSchema = z.object({
           videos: z.array(videoSchema).default([]),
           exercises: z.array(exerciseSchema).default([]),
           notions: z.array(z.object({ id, name: z.string(), exercise: notionExerciseSchema })).default([]),
+          /** Resources of a kind the app does not know, listed after the others (a page of HTML each). */
+          others: z
+            .array(z.object({ id, name: z.string(), resourceType: z.string(), file: z.string() }))
+            .default([]),
         }),
       ),
     }),
@@ -355,6 +359,9 @@ export async function seedDatabase(
                 answer: exercise.answer,
               });
             }
+          }
+          for (const other of sheet.others) {
+            add(other.id, 'other', other.resourceType, null, other.name, { content: html(other.file) });
           }
           sheet.notions.forEach((notion, notionIndex) => {
             for (const q of notion.exercise.questions) {
