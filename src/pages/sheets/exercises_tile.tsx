@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
@@ -17,7 +17,7 @@ const EXERCISE_ICON = ResourceTypeExtension.data(ResourceType.exercise).iconAsse
 
 export interface ExercisesTileProps {
   readonly exercises: readonly NestedResource[];
-  /** Runs after each tap on the header, once the tile has opened or closed. */
+  /** Runs after each tap on the header, once the body has finished opening or closing. */
   readonly onToggle?: () => void;
 }
 
@@ -31,6 +31,12 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
   const [shown, setShown] = useState(false);
   const [naturalHeight, setNaturalHeight] = useState(0);
   const [height] = useState(() => new Animated.Value(0));
+  // A tap waits for the body to reach its new size before the callback runs.
+  const tapped = useRef(false);
+  const latestOnToggle = useRef(onToggle);
+  useEffect(() => {
+    latestOnToggle.current = onToggle;
+  });
 
   useEffect(() => {
     const resize = Animated.timing(height, {
@@ -40,15 +46,20 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
       useNativeDriver: false,
     });
     resize.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (!finished) return;
+      if (!open) setShown(false);
+      if (tapped.current) {
+        tapped.current = false;
+        latestOnToggle.current?.();
+      }
     });
     return () => resize.stop();
   }, [height, naturalHeight, open]);
 
   const toggle = () => {
     if (!open) setShown(true);
+    tapped.current = true;
     setOpen(!open);
-    onToggle?.();
   };
 
   const label = s.sheetExercise;

@@ -150,7 +150,7 @@ describe('exercises tile', () => {
     expect(order).toEqual(['🤜 Entrainement', '✌\uFE0F Évaluation', 'Sans catégorie']);
   });
 
-  it('scrolls the screen to its end 200 ms after each tap on the header, never once the screen is gone', async () => {
+  it('scrolls the screen to its end once the exercises have opened or closed (200 ms), never once the screen is gone', async () => {
     const { view } = renderSheet(pythagore);
     const scrollToEnd = screen.UNSAFE_getByType(ScrollView).instance.scrollToEnd as jest.Mock;
     scrollToEnd.mockClear();

@@ -20,8 +20,6 @@ import { sortSheetResources } from './sheet_resources';
 import { VideoTile } from './video_tile';
 
 export const SHEETS_BACKGROUND = 'assets/images/chapters/body/background-shapes.svg';
-/** After the exercises open or close, the list scrolls to its end so that they come into view. */
-export const EXERCISES_SCROLL_DELAY_MS = 200;
 
 /**
  * What a sheet offers: its challenge when it has notions, then a tile per kind of
@@ -32,26 +30,18 @@ export function SheetsWidget({ sheet }: { readonly sheet: SheetModel }): ReactEl
   const userBloc = useBloc(UserBloc);
   const resources = useMemo(() => sortSheetResources(sheet.resources), [sheet]);
   const list = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     userBloc?.userSheetUpdatedTrigger(resources.quiz, resources.revision, sheet, resources.videos);
   }, [userBloc, sheet, resources]);
 
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-  const scrollToEnd = useCallback(() => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(
-      () => list.current?.scrollToEnd({ animated: true }),
-      EXERCISES_SCROLL_DELAY_MS,
-    );
-  }, []);
+  // Once the exercises have opened (or closed), the list scrolls to its end so that they come into view.
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
 
   return (
     <SvgBackgroundPage svg={SHEETS_BACKGROUND} pageColor={AppColors.whitePrimary}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <DefaultAppBar title={sheet.name ?? ''} transparent />
+        <DefaultAppBar title={sheet.name ?? ''} />
         <ScrollView
           ref={list}
           style={styles.fill}

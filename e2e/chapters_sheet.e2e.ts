@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { topRoute } from './support/navigation_support';
+import { snap } from './support/screenshots';
+import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const badge = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
+const avatar = (page: Page) => button(page, 'Mon profil');
+const path = (page: Page) => page.getByTestId('chapters-path');
+
+/** The back control of the screen on top (the screens below are hidden). */
+const back = (page: Page) => button(page, 'Retour');
+
+/** Badges and dots appear 200 ms after their tiles and fade in; the fonts must be in for a picture. */
+async function settled(page: Page): Promise<void> {
+  await fontsReady(page);
+  await page.waitForTimeout(900);
+}
+
+async function openSubject(page: Page, name: string): Promise<void> {
+  await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
+  await button(page, name).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(page.getByText('Chapitre 1', { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await announceNoUpdate(request);
+  await openWithStoredToken(page, await signinToken(request, LEA));
+});
+
+test('the demo pupil opens Mathématiques: chapters with badges and the path, a sheet, each tile, and back to the dashboard', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openSubject(page, 'Mathématiques');
+  expect(await topRoute(page)).toEqual({
+    kind: 'chapters',
+    name: '/degreesubject/ds-3eme-mathematiques/chapters',
+  });
+  await expect(page.getByRole('heading', { name: 'Calcul littéral' })).toBeVisible();
+  await expect(page.getByText('Chapitre 2', { exact: true })).toBeVisible();
+  // Léa's progress: Pythagore all done with every star, Développer all done, Identités one of two.
+  await expect(badge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
+  await expect(badge(page, 'toutes les notions')).toBeVisible();
+  await expect(badge(page, '1 notion sur 2')).toBeVisible();
+  await expect(path(page)).toBeVisible();
+  expect(await path(page).locator(':scope > div').count()).toBeGreaterThan(10);
+  await settled(page);
+  await snap(page, 'chapters_mathematiques');
+
+  await button(page, 'Le théorème de Pythagore').click();
+  await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
+  expect(await topRoute(page)).toEqual({ kind: 'sheet', name: '/sheet/sh-3m-pythagore' });
+  const tiles = ['Lancer le défi !', 'Fiche de cours', 'Fiche de révision', 'Quiz', 'Vidéo', 'Exercices'];
+  for (const tile of tiles) await expect(button(page, tile)).toBeVisible();
+  await settled(page);
+  await snap(page, 'sheet_pythagore');
+
+  await button(page, 'Exercices').click();
+  await expect(page.getByRole('heading', { name: '🤜 Entrainement' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '✌️ Évaluation' })).toBeVisible();
+  await settled(page);
+  await snap(page, 'sheet_pythagore_exercises');
+
+  const opened: [string, { kind: string; name: string | undefined }][] = [
+    ['Lancer le défi !', { kind: 'notions', name: undefined }],
+    ['Fiche de cours', { kind: 'lesson', name: '/lesson/res-pythagore-lecon' }],
+    ['Fiche de révision', { kind: 'revision', name: '/revision/res-pythagore-revision' }],
+    ['Quiz', { kind: 'quiz', name: '/quiz/res-3m-pythagore-quiz' }],
+    ['Vidéo', { kind: 'videos', name: '/videos/vid-3m-pythagore-1,vid-3m-pythagore-2,vid-3m-pythagore-3' }],
+    ["S'entraîner à calculer une longueur", { kind: 'training', name: undefined }],
+    ['Évaluation : triangle rectangle ou non ?', { kind: 'evaluation', name: undefined }],
+  ];
+  for (const [tile, route] of opened) {
+    await button(page, tile).click();
+    await expect(button(page, 'Exercices')).toBeHidden();
+    expect(await topRoute(page), tile).toEqual(route);
+    await back(page).click();
+    await expect(button(page, 'Exercices')).toBeVisible();
+  }
+
+  await back(page).click();
+  await expect(page.getByRole('heading', { name: 'Calcul littéral' })).toBeVisible();
+  await back(page).click();
+  await expect(avatar(page)).toBeVisible();
+  expect(await topRoute(page)).toEqual({ kind: 'root', name: '/' });
+  expect(errors).toEqual([]);
+});
+
+test('SVT shows every badge, and a sheet with an unknown kind of resource still opens its lesson', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openSubject(page, 'SVT');
+  for (const label of [
+    'toutes les notions, toutes les étoiles',
+    'toutes les notions',
+    '2 notions sur 4',
+    '0 notion sur 1',
+    'aucune notion',
+  ]) {
+    await expect(badge(page, label)).toBeVisible();
+  }
+  await expect(path(page)).toBeVisible();
+  await settled(page);
+  await snap(page, 'chapters_svt');
+
+  await button(page, 'Le système immunitaire').click();
+  await expect(button(page, 'Fiche de cours')).toBeVisible();
+  await expect(button(page, 'Fiche de cours')).toHaveCount(1);
+  await button(page, 'Fiche de cours').click();
+  expect(await topRoute(page)).toEqual({ kind: 'lesson', name: '/lesson/res-immunite-lecon' });
+  await back(page).click();
+
+  // No notions: no challenge; no exercises: no exercises tile.
+  await back(page).click();
+  await button(page, 'Les vaccins et les antibiotiques').click();
+  await expect(button(page, 'Fiche de révision')).toBeVisible();
+  await expect(button(page, 'Lancer le défi !')).toHaveCount(0);
+  await expect(button(page, 'Exercices')).toHaveCount(0);
+  await settled(page);
+  await snap(page, 'sheet_without_notions');
+  expect(errors).toEqual([]);
+});
+
+test('a subject whose only chapter has one sheet shows no path of dots', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openSubject(page, 'Histoire');
+  await expect(button(page, 'Une guerre totale (1914-1918)')).toBeVisible();
+  await expect(badge(page, '0 notion sur 2')).toBeVisible();
+  await settled(page);
+  await expect(path(page)).toHaveCount(0);
+  await snap(page, 'chapters_one_sheet');
+  expect(errors).toEqual([]);
+});
