@@ -7,36 +7,36 @@ import { AssetPicture } from '../../widgets/images/asset_picture';
 
 const WIDTH = 200;
 const HEIGHT = 250;
+const CUP_SIZE = 150;
+
+/** The three pieces of the yellow frame and the cup, each with its box in the block. */
+const PICTURES = [
+  {
+    path: 'assets/images/exercises/yellow-progress-bar-left.svg',
+    box: { left: 0, top: 8, width: 16, height: 230 },
+  },
+  {
+    path: 'assets/images/exercises/yellow-progress-bar-top.svg',
+    box: { left: 0, top: 0, width: WIDTH, height: 16 },
+  },
+  {
+    path: 'assets/images/exercises/yellow-progress-bar-right.svg',
+    box: { right: 0, top: 8, width: 16, height: 230 },
+  },
+  {
+    path: 'assets/images/exercises/challenge-cup.png',
+    box: { left: (WIDTH - CUP_SIZE) / 2, top: 26, width: CUP_SIZE, height: CUP_SIZE },
+  },
+] as const;
 
 /** The challenge of a sheet with notions: the cup in its yellow frame, and "Lancer le défi !". */
 export function ChallengeExercise({ onPress }: { readonly onPress: () => void }): ReactElement {
   const s = useS();
   return (
     <View style={styles.block} testID="challenge-exercise">
-      <AssetPicture
-        path="assets/images/exercises/yellow-progress-bar-left.svg"
-        width={16}
-        height={230}
-        style={styles.left}
-      />
-      <AssetPicture
-        path="assets/images/exercises/yellow-progress-bar-top.svg"
-        width={200}
-        height={16}
-        style={styles.top}
-      />
-      <AssetPicture
-        path="assets/images/exercises/yellow-progress-bar-right.svg"
-        width={16}
-        height={230}
-        style={styles.right}
-      />
-      <AssetPicture
-        path="assets/images/exercises/challenge-cup.png"
-        width={150}
-        height={150}
-        style={styles.cup}
-      />
+      {PICTURES.map(({ path, box }) => (
+        <AssetPicture key={path} path={path} style={[styles.picture, box]} />
+      ))}
       <View style={styles.button}>
         <BasicButton label={s.challengeStart} onPress={onPress} />
       </View>
@@ -46,9 +46,6 @@ export function ChallengeExercise({ onPress }: { readonly onPress: () => void })
 
 const styles = StyleSheet.create({
   block: { width: WIDTH, height: HEIGHT, alignSelf: 'center', marginTop: 18 },
-  left: { position: 'absolute', left: 0, top: 8 },
-  top: { position: 'absolute', left: 0, top: 0 },
-  right: { position: 'absolute', right: 0, top: 8 },
-  cup: { position: 'absolute', left: 25, top: 26 },
+  picture: { position: 'absolute' },
   button: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

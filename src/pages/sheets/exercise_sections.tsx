@@ -2,37 +2,45 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
-import { useS } from '../../generated/l10n/l10n';
+import { useS, type S } from '../../generated/l10n/l10n';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import type { AppRoute } from '../../utils/navigation/app_route';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { goToEvaluation, goToTraining } from '../resources/exercises/exercises_routes';
 
-interface ExerciseSectionProps {
-  readonly heading: string;
-  readonly exercises: readonly NestedResource[];
+/** What tells the training section from the evaluation one. */
+interface SectionKind {
+  readonly heading: (s: S) => string;
   readonly route: (resourceId: string) => AppRoute;
-  /** What a line says for an exercise that has no name. */
-  readonly unnamed: (position: number) => string;
+  /** What a line says for an exercise that has no name, before its place in the list. */
+  readonly unnamed: string;
   readonly style: StyleProp<ViewStyle>;
 }
 
+interface SectionProps {
+  readonly exercises: readonly NestedResource[];
+}
+
 /** A heading, then one line per exercise that opens it. The heading shows even with no exercise. */
-function ExerciseSection({ heading, exercises, route, unnamed, style }: ExerciseSectionProps): ReactElement {
+function ExerciseSection({ kind, exercises }: SectionProps & { readonly kind: SectionKind }): ReactElement {
+  const s = useS();
   return (
-    <View style={style}>
+    <View style={kind.style}>
       <Text accessibilityRole="header" style={styles.heading}>
-        {heading}
+        {kind.heading(s)}
       </Text>
       {exercises.map((exercise, index) => {
-        const name = exercise.name !== undefined && exercise.name !== '' ? exercise.name : unnamed(index + 1);
+        const name =
+          exercise.name !== undefined && exercise.name !== ''
+            ? exercise.name
+            : `${kind.unnamed} ${index + 1}`;
         return (
           <Pressable
             key={`${exercise.resourceId ?? ''}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={name}
-            onPress={() => appNavigator.push(route(exercise.resourceId ?? ''))}
+            onPress={() => appNavigator.push(kind.route(exercise.resourceId ?? ''))}
             style={styles.line}
           >
             <Text style={styles.name}>{name}</Text>
@@ -40,40 +48,6 @@ function ExerciseSection({ heading, exercises, route, unnamed, style }: Exercise
         );
       })}
     </View>
-  );
-}
-
-export function TrainingSection({
-  exercises,
-}: {
-  readonly exercises: readonly NestedResource[];
-}): ReactElement {
-  const s = useS();
-  return (
-    <ExerciseSection
-      heading={s.sheetTraining}
-      exercises={exercises}
-      route={goToTraining}
-      unnamed={(n) => `Entraînement ${n}`}
-      style={styles.training}
-    />
-  );
-}
-
-export function EvaluationSection({
-  exercises,
-}: {
-  readonly exercises: readonly NestedResource[];
-}): ReactElement {
-  const s = useS();
-  return (
-    <ExerciseSection
-      heading={s.sheetEvaluation}
-      exercises={exercises}
-      route={goToEvaluation}
-      unnamed={(n) => `Évaluation ${n}`}
-      style={styles.evaluation}
-    />
   );
 }
 
@@ -89,3 +63,25 @@ const styles = StyleSheet.create({
     color: AppColors.purplePrimary.css,
   },
 });
+
+const TRAINING: SectionKind = {
+  heading: (s) => s.sheetTraining,
+  route: goToTraining,
+  unnamed: 'Entraînement',
+  style: styles.training,
+};
+
+const EVALUATION: SectionKind = {
+  heading: (s) => s.sheetEvaluation,
+  route: goToEvaluation,
+  unnamed: 'Évaluation',
+  style: styles.evaluation,
+};
+
+export function TrainingSection({ exercises }: SectionProps): ReactElement {
+  return <ExerciseSection kind={TRAINING} exercises={exercises} />;
+}
+
+export function EvaluationSection({ exercises }: SectionProps): ReactElement {
+  return <ExerciseSection kind={EVALUATION} exercises={exercises} />;
+}

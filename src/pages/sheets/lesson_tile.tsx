@@ -1,21 +1,12 @@
 import type { ReactElement } from 'react';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
-import { ResourceType, ResourceTypeExtension } from '../../datas/sheets/resource_type';
-import { appNavigator } from '../../utils/navigation/app_navigator';
+import { ResourceType } from '../../datas/sheets/resource_type';
 import { goToLesson } from '../resources/readable/readable_routes';
 
-import { ResourceTile } from './resource_tile';
-
-const { label, iconAsset } = ResourceTypeExtension.data(ResourceType.lesson);
+import { ResourceKindTile } from './resource_tile';
 
 /** "Fiche de cours": opens the sheet's lesson. */
 export function LessonTile({ lesson }: { readonly lesson: NestedResource }): ReactElement {
-  return (
-    <ResourceTile
-      label={label}
-      iconAsset={iconAsset}
-      onPress={() => appNavigator.push(goToLesson(lesson.resourceId ?? ''))}
-    />
-  );
+  return <ResourceKindTile type={ResourceType.lesson} route={() => goToLesson(lesson.resourceId ?? '')} />;
 }

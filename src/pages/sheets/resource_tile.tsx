@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ResourceTypeExtension, type ResourceType } from '../../datas/sheets/resource_type';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import type { AppRoute } from '../../utils/navigation/app_route';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
@@ -32,6 +35,26 @@ export function ResourceTile({ label, iconAsset, onPress }: ResourceTileProps): 
         </Text>
       </BounceAnimation>
     </View>
+  );
+}
+
+export interface ResourceKindTileProps {
+  readonly type: ResourceType;
+  /** The screen the tile opens. */
+  readonly route: () => AppRoute;
+  /** Replace the current screen instead of opening the route on top. */
+  readonly replace?: boolean;
+}
+
+/** The tile of one kind of resource, with the kind's own label and icon. */
+export function ResourceKindTile({ type, route, replace = false }: ResourceKindTileProps): ReactElement {
+  const { label, iconAsset } = ResourceTypeExtension.data(type);
+  return (
+    <ResourceTile
+      label={label}
+      iconAsset={iconAsset}
+      onPress={() => (replace ? appNavigator.replace(route()) : appNavigator.push(route()))}
+    />
   );
 }
 

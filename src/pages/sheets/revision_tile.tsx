@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
-import { ResourceType, ResourceTypeExtension } from '../../datas/sheets/resource_type';
-import { appNavigator } from '../../utils/navigation/app_navigator';
+import { ResourceType } from '../../datas/sheets/resource_type';
 import { goToRevision } from '../resources/readable/readable_routes';
 
-import { ResourceTile } from './resource_tile';
-
-const { label, iconAsset } = ResourceTypeExtension.data(ResourceType.revision);
+import { ResourceKindTile } from './resource_tile';
 
 export interface RevisionTileProps {
   readonly revision: NestedResource;
@@ -18,14 +15,10 @@ export interface RevisionTileProps {
 /** "Fiche de révision": opens the sheet's revision sheet (the sheet screen, a result's footer). */
 export function RevisionTile({ revision, replace = false }: RevisionTileProps): ReactElement {
   return (
-    <ResourceTile
-      label={label}
-      iconAsset={iconAsset}
-      onPress={() => {
-        const route = goToRevision(revision.resourceId ?? '');
-        if (replace) appNavigator.replace(route);
-        else appNavigator.push(route);
-      }}
+    <ResourceKindTile
+      type={ResourceType.revision}
+      route={() => goToRevision(revision.resourceId ?? '')}
+      replace={replace}
     />
   );
 }

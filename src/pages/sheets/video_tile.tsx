@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
-import { ResourceType, ResourceTypeExtension } from '../../datas/sheets/resource_type';
-import { appNavigator } from '../../utils/navigation/app_navigator';
+import { ResourceType } from '../../datas/sheets/resource_type';
 import { goToVideo } from '../resources/video/video_route';
 
-import { ResourceTile } from './resource_tile';
-
-const { label, iconAsset } = ResourceTypeExtension.data(ResourceType.video);
+import { ResourceKindTile } from './resource_tile';
 
 export interface VideoTileProps {
   /** Every video of the sheet: the video screen shows them all. */
@@ -18,15 +15,5 @@ export interface VideoTileProps {
 
 /** "Vidéo": opens the sheet's videos (the sheet screen, a result's footer). */
 export function VideoTile({ videos, replace = false }: VideoTileProps): ReactElement {
-  return (
-    <ResourceTile
-      label={label}
-      iconAsset={iconAsset}
-      onPress={() => {
-        const route = goToVideo(videos);
-        if (replace) appNavigator.replace(route);
-        else appNavigator.push(route);
-      }}
-    />
-  );
+  return <ResourceKindTile type={ResourceType.video} route={() => goToVideo(videos)} replace={replace} />;
 }
