@@ -3,7 +3,9 @@
  * in headless Chromium with the CPU slowed down 4×, for the app (home screen on
  * a first start with onboarding done; dashboard with a stored token) and for a
  * blank Expo app built by the same toolchain. Prints medians, ratios and the
- * compressed size of the JavaScript each page loads before it is usable.
+ * compressed size of the JavaScript each page loads before it is usable. A last
+ * step opens a subject from the dashboard and times its chapters from the
+ * gateway's answer to their display.
  *
  *   npm run bench:start [-- --runs 7]
  */
@@ -29,6 +31,8 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
 const HOME_READY = 'Connecte-toi !';
 const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
 const BLANK_READY = 'Blank app ready';
+const CHAPTERS_SUBJECT = 'Mathématiques';
+const CHAPTERS_READY = 'Chapitre 1';
 const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
 
 function argument(name: string, fallback: number): number {
@@ -154,6 +158,56 @@ async function measure(
   return { ms, jsBytes, jsGzipBytes };
 }
 
+interface ChaptersRun {
+  /** From the chapters answer's last byte to the chapters on screen. */
+  readonly answerToShown: number;
+  /** From the tap on the subject to the chapters on screen (the screen's code is fetched on first use). */
+  readonly tapToShown: number;
+}
+
+/**
+ * One dashboard → chapters step in a fresh browser context: the dashboard of a
+ * pupil with a stored token, then a tap on a subject, until its chapters show.
+ */
+async function measureChapters(browser: Browser, url: string, token: string): Promise<ChaptersRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored: string) => {
+    localStorage.setItem('onboarding_done', 'true');
+    localStorage.setItem('auth_token', stored);
+    document.addEventListener(
+      'pointerdown',
+      () => ((window as unknown as { benchTap: number }).benchTap = performance.now()),
+      { capture: true },
+    );
+  }, token);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const subject = page.getByRole('button', { name: CHAPTERS_SUBJECT, exact: true });
+  await subject.waitFor({ timeout: 120_000 });
+  // The subjects fade in one after another: tap once they are all there.
+  await page.waitForTimeout(2000);
+  await subject.click();
+  const shown = (await (
+    await page.waitForFunction(
+      (text) => (document.body.innerText.includes(text) ? performance.now() : false),
+      CHAPTERS_READY,
+      { polling: 'raf', timeout: 120_000 },
+    )
+  ).jsonValue()) as number;
+  const { answered, tapped } = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/degree-subject\/[^/]+\/chapters/.test(e.name))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return { answered: entry?.responseEnd, tapped: (window as unknown as { benchTap?: number }).benchTap };
+  });
+  await context.close();
+  if (answered === undefined || tapped === undefined) throw new Error('the chapters step was not seen');
+  return { answerToShown: shown - answered, tapToShown: shown - tapped };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -199,10 +253,20 @@ async function main(): Promise<void> {
     const dashboard = await series('app → dashboard (token)', runs, () =>
       measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
     );
+    await measureChapters(browser, appUrl, token); // warm-up
+    const chapters: ChaptersRun[] = [];
+    for (let i = 0; i < runs; i += 1) chapters.push(await measureChapters(browser, appUrl, token));
+    const answerToShown = chapters.map((r) => r.answerToShown);
+    const tapToShown = chapters.map((r) => r.tapToShown);
+    console.log(
+      `${'dashboard → chapters'.padEnd(28)} answer → shown median ${median(answerToShown).toFixed(0).padStart(4)} ms` +
+        ` (runs: ${answerToShown.map((ms) => ms.toFixed(0)).join(', ')}); tap → shown median ${median(tapToShown).toFixed(0)} ms`,
+    );
     console.log('');
     console.log(`home / blank       time ${(home.ms / blankResult.ms).toFixed(2)}×   (goal ≤ 2×)`);
     console.log(`dashboard / blank  time ${(dashboard.ms / blankResult.ms).toFixed(2)}×`);
     console.log(`app JS / blank JS  gzip ${(home.gzip / blankResult.gzip).toFixed(2)}×`);
+    console.log(`chapters after their answer  ${median(answerToShown).toFixed(0)} ms   (goal ≤ 300 ms)`);
   } finally {
     await browser.close();
     blank.close();
