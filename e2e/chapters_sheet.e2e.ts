@@ -84,6 +84,10 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Calcul littéral' })).toBeVisible();
+  // Back on the chapters (fetched again, kept on screen meanwhile), the path is still drawn.
+  await expect(badge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(path(page)).toBeVisible();
   await back(page).click();
   await expect(avatar(page)).toBeVisible();
   expect(await topRoute(page)).toEqual({ kind: 'root', name: '/' });
