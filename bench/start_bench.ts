@@ -184,7 +184,8 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
-  const subject = page.getByRole('button', { name: CHAPTERS_SUBJECT, exact: true });
+  // The subject's button is named after it, then its notions done.
+  const subject = page.getByRole('button', { name: new RegExp(`^${CHAPTERS_SUBJECT}(, |$)`) });
   await subject.waitFor({ timeout: 120_000 });
   // The subjects fade in one after another: tap once they are all there.
   await page.waitForTimeout(2000);

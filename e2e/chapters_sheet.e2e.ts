@@ -19,22 +19,30 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(900);
 }
 
+/** A subject's button on the dashboard: its name, then the notions done when it has any. */
+const subject = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
+
 async function openSubject(page: Page, name: string): Promise<void> {
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
-  await button(page, name).click();
+  await subject(page, name).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(page.getByText('Chapitre 1', { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
-test.beforeEach(async ({ request, page }) => {
+/** A pupil of 3ème whose SVT progress shows every badge. */
+const JADE = { email: 'jade.fontaine@demo.edvolia.fr', password: 'Jade-demo-2024' } as const;
+
+test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);
-  await openWithStoredToken(page, await signinToken(request, LEA));
 });
 
 test('the demo pupil opens Mathématiques: chapters with badges and the path, a sheet, each tile, and back to the dashboard', async ({
   page,
+  request,
 }) => {
   const errors = collectPageErrors(page);
+  await openWithStoredToken(page, await signinToken(request, LEA));
   await openSubject(page, 'Mathématiques');
   expect(await topRoute(page)).toEqual({
     kind: 'chapters',
@@ -96,8 +104,10 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
 
 test('SVT shows every badge, and a sheet with an unknown kind of resource still opens its lesson', async ({
   page,
+  request,
 }) => {
   const errors = collectPageErrors(page);
+  await openWithStoredToken(page, await signinToken(request, JADE));
   await openSubject(page, 'SVT');
   for (const label of [
     'toutes les notions, toutes les étoiles',
@@ -130,8 +140,9 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
   expect(errors).toEqual([]);
 });
 
-test('a subject whose only chapter has one sheet shows no path of dots', async ({ page }) => {
+test('a subject whose only chapter has one sheet shows no path of dots', async ({ page, request }) => {
   const errors = collectPageErrors(page);
+  await openWithStoredToken(page, await signinToken(request, LEA));
   await openSubject(page, 'Histoire');
   await expect(button(page, 'Une guerre totale (1914-1918)')).toBeVisible();
   await expect(badge(page, '0 notion sur 2')).toBeVisible();
