@@ -1,6 +1,7 @@
 import { MAX_NOTION_SCORE, type SheetModel } from '../../datas/sheets/sheet_model';
 import { HexColor, type Color } from '../../utils/style/hex_color';
 import { AppColors } from '../../utils/style/app_colors';
+import { notionsLabel } from '../dashboard/notion_progress_bar';
 
 /** How a sheet's badge looks: a disc with a picture over it. */
 export class AchievementsStateConfig {
@@ -64,6 +65,5 @@ export function sheetAchievementsLabel(sheet: SheetModel | undefined): string {
   if (sheet === undefined || config === undefined) return 'aucune notion';
   if (config.fileName === 'all-notions-all-stars') return 'toutes les notions, toutes les étoiles';
   if (config.fileName === 'all-notions') return 'toutes les notions';
-  const done = Math.min(sheet.nbNotionsCompleted, sheet.nbNotions);
-  return `${done} ${done > 1 ? 'notions' : 'notion'} sur ${sheet.nbNotions}`;
+  return notionsLabel(Math.min(sheet.nbNotionsCompleted, sheet.nbNotions), sheet.nbNotions);
 }

@@ -6,6 +6,7 @@ import type { SheetModel } from '../../datas/sheets/sheet_model';
 import { useS } from '../../generated/l10n/l10n';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
 import type { ChaptersBloc } from './chapters_bloc';
 import { SheetTile } from './sheet_tile';
@@ -38,9 +39,9 @@ export function ChapterBlock({
     <View style={styles.block}>
       <View style={styles.header}>
         <Text style={styles.number}>{`${s.chapter} ${number}`}</Text>
-        <Text accessibilityRole="header" style={styles.name}>
+        <WordFitText accessibilityRole="header" style={styles.name} minFontSize={16}>
           {chapter.name ?? ''}
-        </Text>
+        </WordFitText>
       </View>
       <View accessibilityRole="list">
         {chapter.sheets.map((sheet, index) => (

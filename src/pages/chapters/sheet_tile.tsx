@@ -1,10 +1,11 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { SheetModel } from '../../datas/sheets/sheet_model';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
 import { AchievementsBadge } from './achievements_badge';
 import type { ChaptersBloc } from './chapters_bloc';
@@ -91,7 +92,9 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
         containerStyle={styles.buttonArea}
         style={styles.button}
       >
-        <Text style={styles.name}>{name}</Text>
+        <WordFitText style={styles.name} minFontSize={12}>
+          {name}
+        </WordFitText>
       </BounceAnimation>
     </View>
   );

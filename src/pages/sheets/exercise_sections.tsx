@@ -7,6 +7,7 @@ import { appNavigator } from '../../utils/navigation/app_navigator';
 import type { AppRoute } from '../../utils/navigation/app_route';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { goToEvaluation, goToTraining } from '../resources/exercises/exercises_routes';
 
 /** What tells the training section from the evaluation one. */
@@ -43,7 +44,9 @@ function ExerciseSection({ kind, exercises }: SectionProps & { readonly kind: Se
             onPress={() => appNavigator.push(kind.route(exercise.resourceId ?? ''))}
             style={styles.line}
           >
-            <Text style={styles.name}>{name}</Text>
+            <WordFitText style={styles.name} minFontSize={12}>
+              {name}
+            </WordFitText>
           </Pressable>
         );
       })}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { NestedResource } from '../../datas/sheets/nested_resource';
 import { ResourceType, ResourceTypeExtension } from '../../datas/sheets/resource_type';
 import { useS } from '../../generated/l10n/l10n';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
@@ -73,9 +74,14 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
         style={resourceTileStyles.row}
       >
         <AssetPicture path={EXERCISE_ICON} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
-        <Text style={[resourceTileStyles.label, styles.title]} numberOfLines={1}>
+        <WordFitText
+          style={resourceTileStyles.label}
+          containerStyle={resourceTileStyles.labelBox}
+          minFontSize={16}
+          numberOfLines={1}
+        >
           {label}
-        </Text>
+        </WordFitText>
         <View
           testID="exercises-chevron"
           style={[styles.chevron, { transform: [{ rotate: open ? '90deg' : '-90deg' }] }]}
@@ -100,7 +106,6 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
 
 const styles = StyleSheet.create({
   gap: { marginTop: 18 },
-  title: { flex: 1 },
   chevron: { width: 24, height: 24 },
   body: { overflow: 'hidden' },
   // Laid out at its own height whatever the animated height around it, so it can be measured.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ResourceTypeExtension, type ResourceType } from '../../datas/sheets/resource_type';
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -7,6 +7,7 @@ import type { AppRoute } from '../../utils/navigation/app_route';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 export const RESOURCE_TILE_HEIGHT = 75;
@@ -30,9 +31,9 @@ export function ResourceTile({ label, iconAsset, onPress }: ResourceTileProps): 
         style={styles.button}
       >
         <AssetPicture path={iconAsset} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
-        <Text style={styles.label} numberOfLines={2}>
+        <WordFitText style={styles.label} containerStyle={styles.labelBox} minFontSize={16} numberOfLines={2}>
           {label}
-        </Text>
+        </WordFitText>
       </BounceAnimation>
     </View>
   );
@@ -71,11 +72,13 @@ export const resourceTileStyles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 16,
   },
-  label: { ...AppTextStyle.title(22), flexShrink: 1 },
+  label: { ...AppTextStyle.title(22) },
+  labelBox: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
   gap: { marginTop: 18 },
   button: StyleSheet.flatten([resourceTileStyles.card, resourceTileStyles.row]),
   label: resourceTileStyles.label,
+  labelBox: resourceTileStyles.labelBox,
 });
