@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { topRoute } from './support/navigation_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
@@ -150,4 +151,36 @@ test('a subject whose only chapter has one sheet shows no path of dots', async (
   await expect(path(page)).toHaveCount(0);
   await snap(page, 'chapters_one_sheet');
   expect(errors).toEqual([]);
+});
+
+test.describe('at 200 % text', () => {
+  test.use(LARGE_TEXT);
+
+  test('the chapters and the sheet wrap by words and keep every control on the screen', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openWithStoredToken(page, await signinToken(request, JADE));
+    await openSubject(page, 'SVT');
+    await settled(page);
+    await snap(page, 'a11y_200_chapters');
+    expect(await wordsBrokenAcrossLines(page.getByTestId('chapters-body'))).toEqual([]);
+    const width = page.viewportSize()!.width;
+    const sheet = button(page, 'La transmission des caractères');
+    const box = (await sheet.boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= width + 1]).toEqual([true, true]);
+
+    await sheet.click();
+    await button(page, 'Exercices').click();
+    const evaluation = button(page, "Évaluation : de la cellule-œuf à l'enfant");
+    await evaluation.scrollIntoViewIfNeeded();
+    await expect(evaluation).toBeInViewport();
+    await settled(page);
+    await snap(page, 'a11y_200_sheet');
+    for (const name of ['Fiche de cours', 'Fiche de révision', 'Exercices']) {
+      expect(await wordsBrokenAcrossLines(button(page, name)), name).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -13,13 +13,15 @@ import { ChapterBlock } from './chapter_block';
 import type { ChaptersBloc } from './chapters_bloc';
 
 export const RETRY_LABEL = 'Réessayer';
+/** Below this width (small phones, large text) the list keeps narrower margins. */
+const NARROW_WIDTH = 320;
 
 const openSheet = (sheet: SheetModel) => appNavigator.push(goToSheet(sheet));
 
 /** The chapter blocks once loaded; before that the loading view, after a failure a way to try again. */
 export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
   const state = useStream(bloc.streamChaptersState);
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
 
   if (state?.isLoaded !== true) {
     return (
@@ -43,7 +45,7 @@ export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactEl
   // The path runs from the first sheet of the screen to the last, skipping empty chapters.
   const sheets = state.chapters.flatMap((chapter) => chapter.sheets);
   return (
-    <View style={styles.list}>
+    <View style={[styles.list, width < NARROW_WIDTH ? styles.narrowList : null]}>
       {state.chapters.map((chapter, index) => (
         <ChapterBlock
           key={index}
@@ -64,4 +66,5 @@ const styles = StyleSheet.create({
   message: { flex: 1 },
   retry: { paddingHorizontal: 40, paddingBottom: 80 },
   list: { paddingHorizontal: 18, paddingBottom: 30 },
+  narrowList: { paddingHorizontal: 10 },
 });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SheetModel } from '../../datas/sheets/sheet_model';
 import { AppColors } from '../../utils/style/app_colors';
@@ -14,6 +14,8 @@ import { ChaptersBodyLayoutContext } from './chapters_body_layout';
 /** The badge appears this long after the tile, and the ends of the path are measured as late. */
 export const BADGE_DELAY_MS = 200;
 export const BADGE_FADE_MS = 300;
+/** Below this width (small phones, large text) the button keeps more room for the sheet's name. */
+const NARROW_WIDTH = 320;
 
 export interface SheetTileProps {
   readonly sheet: SheetModel;
@@ -33,6 +35,7 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
   const body = layout?.body;
   const measure = layout?.measure;
   const version = layout?.version;
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   useEffect(() => {
     let fade: Animated.CompositeAnimation | undefined;
@@ -89,8 +92,8 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
         accessibilityRole="button"
         accessibilityLabel={name === '' ? 'Fiche' : name}
         onPress={onPress}
-        containerStyle={styles.buttonArea}
-        style={styles.button}
+        containerStyle={[styles.buttonArea, narrow ? styles.narrowArea : null]}
+        style={[styles.button, narrow ? styles.narrowButton : null]}
       >
         <WordFitText style={styles.name} minFontSize={12}>
           {name}
@@ -103,6 +106,8 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   buttonArea: { flex: 1, marginLeft: 20 },
+  narrowArea: { marginLeft: 10 },
+  narrowButton: { paddingHorizontal: 10 },
   button: {
     minHeight: 60,
     justifyContent: 'center',

@@ -10,7 +10,7 @@ import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 import { EvaluationSection, TrainingSection } from './exercise_sections';
-import { RESOURCE_ICON_SIZE, resourceTileStyles } from './resource_tile';
+import { LABEL_MIN_SIZE, RESOURCE_ICON_SIZE, resourceTileStyles, useTileRowStyle } from './resource_tile';
 import { splitExercises } from './sheet_resources';
 
 export const EXERCISES_BODY_MS = 200;
@@ -64,6 +64,7 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
   };
 
   const label = s.sheetExercise;
+  const row = useTileRowStyle();
   return (
     <View style={[styles.gap, resourceTileStyles.card]}>
       <BounceAnimation
@@ -71,14 +72,13 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         onPress={toggle}
-        style={resourceTileStyles.row}
+        style={row}
       >
         <AssetPicture path={EXERCISE_ICON} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
         <WordFitText
           style={resourceTileStyles.label}
           containerStyle={resourceTileStyles.labelBox}
-          minFontSize={16}
-          numberOfLines={1}
+          minFontSize={LABEL_MIN_SIZE}
         >
           {label}
         </WordFitText>

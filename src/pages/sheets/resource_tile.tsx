@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { ResourceTypeExtension, type ResourceType } from '../../datas/sheets/resource_type';
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -12,6 +12,16 @@ import { AssetPicture } from '../../widgets/images/asset_picture';
 
 export const RESOURCE_TILE_HEIGHT = 75;
 export const RESOURCE_ICON_SIZE = 40;
+/** Below this width (small phones, large text) a tile's row keeps more room for its label. */
+export const NARROW_WIDTH = 320;
+/** The smallest a tile's label shrinks to so that its longest word fits. */
+export const LABEL_MIN_SIZE = 12;
+
+/** A tile's row: icon, label and what follows; tighter on a narrow screen. */
+export function useTileRowStyle(): ViewStyle[] {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  return narrow ? [resourceTileStyles.row, resourceTileStyles.narrowRow] : [resourceTileStyles.row];
+}
 
 export interface ResourceTileProps {
   readonly label: string;
@@ -22,16 +32,21 @@ export interface ResourceTileProps {
 
 /** One kind of resource of a sheet: its icon and its name on a white button. */
 export function ResourceTile({ label, iconAsset, onPress }: ResourceTileProps): ReactElement {
+  const row = useTileRowStyle();
   return (
     <View style={styles.gap}>
       <BounceAnimation
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={styles.button}
+        style={[resourceTileStyles.card, ...row]}
       >
         <AssetPicture path={iconAsset} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
-        <WordFitText style={styles.label} containerStyle={styles.labelBox} minFontSize={16} numberOfLines={2}>
+        <WordFitText
+          style={resourceTileStyles.label}
+          containerStyle={resourceTileStyles.labelBox}
+          minFontSize={LABEL_MIN_SIZE}
+        >
           {label}
         </WordFitText>
       </BounceAnimation>
@@ -70,15 +85,15 @@ export const resourceTileStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
+    paddingVertical: 8,
     gap: 16,
   },
+  narrowRow: { paddingHorizontal: 12, gap: 10 },
   label: { ...AppTextStyle.title(22) },
-  labelBox: { flex: 1 },
+  // Takes what the row leaves, centred on the icon.
+  labelBox: { flex: 1, alignSelf: 'center' },
 });
 
 const styles = StyleSheet.create({
   gap: { marginTop: 18 },
-  button: StyleSheet.flatten([resourceTileStyles.card, resourceTileStyles.row]),
-  label: resourceTileStyles.label,
-  labelBox: resourceTileStyles.labelBox,
 });

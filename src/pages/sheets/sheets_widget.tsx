@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserBloc } from '../../blocs/user/user_bloc';
@@ -15,6 +15,7 @@ import { ChallengeExercise } from './challenge_exercise';
 import { ExercisesTile } from './exercises_tile';
 import { LessonTile } from './lesson_tile';
 import { QuizTile } from './quiz_tile';
+import { NARROW_WIDTH } from './resource_tile';
 import { RevisionTile } from './revision_tile';
 import { sortSheetResources } from './sheet_resources';
 import { VideoTile } from './video_tile';
@@ -30,6 +31,7 @@ export function SheetsWidget({ sheet }: { readonly sheet: SheetModel }): ReactEl
   const userBloc = useBloc(UserBloc);
   const resources = useMemo(() => sortSheetResources(sheet.resources), [sheet]);
   const list = useRef<ScrollView>(null);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   useEffect(() => {
     userBloc?.userSheetUpdatedTrigger(resources.quiz, resources.revision, sheet, resources.videos);
@@ -45,7 +47,7 @@ export function SheetsWidget({ sheet }: { readonly sheet: SheetModel }): ReactEl
         <ScrollView
           ref={list}
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, narrow ? styles.narrowContent : null]}
           alwaysBounceVertical
         >
           {sheet.nbNotions > 0 ? (
@@ -69,4 +71,5 @@ export function SheetsWidget({ sheet }: { readonly sheet: SheetModel }): ReactEl
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 18, paddingBottom: 20 },
+  narrowContent: { paddingHorizontal: 10 },
 });
