@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
@@ -24,7 +24,14 @@ async function settled(page: Page): Promise<void> {
 const subject = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
 
-async function openSubject(page: Page, name: string): Promise<void> {
+/** Starts the app signed in as `account`, and opens one of its subjects from the dashboard. */
+async function openSubject(
+  page: Page,
+  request: APIRequestContext,
+  account: { email: string; password: string },
+  name: string,
+): Promise<void> {
+  await openWithStoredToken(page, await signinToken(request, account));
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
   await subject(page, name).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
@@ -43,8 +50,7 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
   request,
 }) => {
   const errors = collectPageErrors(page);
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openSubject(page, 'Mathématiques');
+  await openSubject(page, request, LEA, 'Mathématiques');
   expect(await topRoute(page)).toEqual({
     kind: 'chapters',
     name: '/degreesubject/ds-3eme-mathematiques/chapters',
@@ -108,8 +114,7 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
   request,
 }) => {
   const errors = collectPageErrors(page);
-  await openWithStoredToken(page, await signinToken(request, JADE));
-  await openSubject(page, 'SVT');
+  await openSubject(page, request, JADE, 'SVT');
   for (const label of [
     'toutes les notions, toutes les étoiles',
     'toutes les notions',
@@ -143,8 +148,7 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
 
 test('a subject whose only chapter has one sheet shows no path of dots', async ({ page, request }) => {
   const errors = collectPageErrors(page);
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openSubject(page, 'Histoire');
+  await openSubject(page, request, LEA, 'Histoire');
   await expect(button(page, 'Une guerre totale (1914-1918)')).toBeVisible();
   await expect(badge(page, '0 notion sur 2')).toBeVisible();
   await settled(page);
@@ -161,8 +165,7 @@ test.describe('at 200 % text', () => {
     request,
   }) => {
     const errors = collectPageErrors(page);
-    await openWithStoredToken(page, await signinToken(request, JADE));
-    await openSubject(page, 'SVT');
+    await openSubject(page, request, JADE, 'SVT');
     await settled(page);
     await snap(page, 'a11y_200_chapters');
     expect(await wordsBrokenAcrossLines(page.getByTestId('chapters-body'))).toEqual([]);

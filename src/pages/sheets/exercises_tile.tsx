@@ -5,12 +5,11 @@ import type { NestedResource } from '../../datas/sheets/nested_resource';
 import { ResourceType, ResourceTypeExtension } from '../../datas/sheets/resource_type';
 import { useS } from '../../generated/l10n/l10n';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
-import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 import { EvaluationSection, TrainingSection } from './exercise_sections';
-import { LABEL_MIN_SIZE, RESOURCE_ICON_SIZE, resourceTileStyles, useTileRowStyle } from './resource_tile';
+import { resourceTileStyles, TileHeading, useTileRowStyle } from './resource_tile';
 import { splitExercises } from './sheet_resources';
 
 export const EXERCISES_BODY_MS = 200;
@@ -74,14 +73,7 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
         onPress={toggle}
         style={row}
       >
-        <AssetPicture path={EXERCISE_ICON} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
-        <WordFitText
-          style={resourceTileStyles.label}
-          containerStyle={resourceTileStyles.labelBox}
-          minFontSize={LABEL_MIN_SIZE}
-        >
-          {label}
-        </WordFitText>
+        <TileHeading iconAsset={EXERCISE_ICON} label={label} />
         <View
           testID="exercises-chevron"
           style={[styles.chevron, { transform: [{ rotate: open ? '90deg' : '-90deg' }] }]}

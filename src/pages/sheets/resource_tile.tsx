@@ -11,11 +11,11 @@ import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 export const RESOURCE_TILE_HEIGHT = 75;
-export const RESOURCE_ICON_SIZE = 40;
+const RESOURCE_ICON_SIZE = 40;
 /** Below this width (small phones, large text) a tile's row keeps more room for its label. */
 export const NARROW_WIDTH = 320;
 /** The smallest a tile's label shrinks to so that its longest word fits. */
-export const LABEL_MIN_SIZE = 12;
+const LABEL_MIN_SIZE = 12;
 
 /** A tile's row: icon, label and what follows; tighter on a narrow screen. */
 export function useTileRowStyle(): ViewStyle[] {
@@ -30,6 +30,28 @@ export interface ResourceTileProps {
   readonly onPress: () => void;
 }
 
+/** A tile's icon and its label, which takes the room the row leaves and wraps by words. */
+export function TileHeading({
+  iconAsset,
+  label,
+}: {
+  readonly iconAsset: string;
+  readonly label: string;
+}): ReactElement {
+  return (
+    <>
+      <AssetPicture path={iconAsset} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
+      <WordFitText
+        style={resourceTileStyles.label}
+        containerStyle={resourceTileStyles.labelBox}
+        minFontSize={LABEL_MIN_SIZE}
+      >
+        {label}
+      </WordFitText>
+    </>
+  );
+}
+
 /** One kind of resource of a sheet: its icon and its name on a white button. */
 export function ResourceTile({ label, iconAsset, onPress }: ResourceTileProps): ReactElement {
   const row = useTileRowStyle();
@@ -41,14 +63,7 @@ export function ResourceTile({ label, iconAsset, onPress }: ResourceTileProps): 
         onPress={onPress}
         style={[resourceTileStyles.card, ...row]}
       >
-        <AssetPicture path={iconAsset} width={RESOURCE_ICON_SIZE} height={RESOURCE_ICON_SIZE} />
-        <WordFitText
-          style={resourceTileStyles.label}
-          containerStyle={resourceTileStyles.labelBox}
-          minFontSize={LABEL_MIN_SIZE}
-        >
-          {label}
-        </WordFitText>
+        <TileHeading iconAsset={iconAsset} label={label} />
       </BounceAnimation>
     </View>
   );
