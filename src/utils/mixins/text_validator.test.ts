@@ -12,14 +12,25 @@ beforeAll(() => {
 
 describe('validateText', () => {
   test.each([
-    ['Lé', { error: BAD_FORMAT }],
     ['ab', { value: 'ab' }],
     ['1ab', { value: '1ab' }],
     ['Jean-Luc', { value: 'Jean-Luc' }],
+    ['Léa', { value: 'Léa' }],
+    ['Léo', { value: 'Léo' }],
+    ['Zoé', { value: 'Zoé' }],
+    ['Noé', { value: 'Noé' }],
+    ['Ève', { value: 'Ève' }],
+    ['Jean-Baptiste', { value: 'Jean-Baptiste' }],
+    ['Éé', { value: 'Éé' }],
+    // The accent typed as its own combining mark, as some keyboards send it.
+    ['E\u0301a', { value: 'E\u0301a' }],
+    ['Заря', { value: 'Заря' }],
+    ['J', { error: BAD_FORMAT }],
+    ['É', { error: BAD_FORMAT }],
     ['a1', { error: BAD_FORMAT }],
     ['12', { error: BAD_FORMAT }],
     ['a b', { error: BAD_FORMAT }],
-    ['Éé', { error: BAD_FORMAT }],
+    ['é-a', { error: BAD_FORMAT }],
     ['', { error: REQUIRED }],
     [null, { error: REQUIRED }],
     [undefined, { error: REQUIRED }],

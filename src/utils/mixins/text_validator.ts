@@ -3,8 +3,12 @@ import { map, type OperatorFunction } from 'rxjs';
 import { S } from '../../generated/l10n/l10n';
 import { StreamEvent } from '../state/stream_event';
 
-/** Somewhere in the text, two ASCII letters in a row. */
-const TWO_LETTERS = /[a-zA-Z]{2,}/;
+/**
+ * Somewhere in the text, two letters in a row, of any alphabet ("Léa", "Zoé", "Ève"
+ * pass as "Lea" does). An accent typed as a separate combining mark stays part of
+ * its letter.
+ */
+const TWO_LETTERS = /\p{L}\p{M}*\p{L}/u;
 
 /** A required text with two letters in a row somewhere. Messages come from the catalogue. */
 export function checkText(text: string | null | undefined): StreamEvent<string> {
