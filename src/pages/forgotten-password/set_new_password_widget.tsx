@@ -1,0 +1,105 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../generated/l10n/l10n';
+import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { StreamEvent } from '../../utils/state/stream_event';
+import { useStream } from '../../utils/state/use_stream';
+import { AppColors } from '../../utils/style/app_colors';
+import { AppTextStyle } from '../../utils/style/app_text_style';
+import { BasicButton } from '../../widgets/buttons/basic_button';
+import { CheckCircleIcon } from '../../widgets/images/icons';
+import { StreamedPasswordInput } from '../../widgets/inputs/streamed_password_input';
+import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle_wrapper';
+import { goToSignin } from '../signin/signin_route';
+
+import {
+  ForgottenPasswordCommon,
+  ForgottenPasswordPage,
+  forgottenPasswordStyles,
+} from './forgotten_password_common';
+import { SetNewPasswordBloc } from './set_new_password_bloc';
+
+/** The new password; once changed, the way to sign in with it. */
+export function SetNewPasswordForm(): ReactElement | null {
+  const s = useS();
+  const bloc = useBloc(SetNewPasswordBloc);
+  const state = useStream(bloc?.streamStep);
+  const password = useStream(bloc?.streamPassword);
+  if (bloc === undefined) return null;
+  return (
+    <>
+      <Text accessibilityRole="header" style={forgottenPasswordStyles.title}>
+        {s.setNewPasswordPageTitle}
+      </Text>
+      <View style={forgottenPasswordStyles.card}>
+        <RoundedRectangleWrapper>
+          {state?.isDone === true ? (
+            <>
+              <View style={styles.success} accessibilityRole="alert">
+                <View style={styles.disc}>
+                  <CheckCircleIcon size={30} color={AppColors.greenPrimary.css} />
+                </View>
+                <Text style={[AppTextStyle.success(), styles.successText]}>
+                  {s.setNewPasswordPageSuccess}
+                </Text>
+              </View>
+              <BasicButton
+                label={s.setNewPasswordPageGoToSignin}
+                // In place of this screen: the back action does not lead here again.
+                onPress={() => appNavigator.replace(goToSignin())}
+              />
+            </>
+          ) : (
+            <>
+              <StreamedPasswordInput
+                label={s.setNewPasswordPageNew}
+                onChanged={bloc.sinkPassword}
+                stream={bloc.streamPassword}
+              />
+              {ForgottenPasswordCommon.getErrorWidget(state)}
+              <View style={forgottenPasswordStyles.submit}>
+                <BasicButton
+                  label={s.resetPasswordPageSubmit}
+                  isLoading={state?.isLoading === true}
+                  onPress={() => {
+                    if (StreamEvent.isValue(password)) void bloc.setNewPasswordTrigger(password.value);
+                  }}
+                />
+              </View>
+            </>
+          )}
+        </RoundedRectangleWrapper>
+      </View>
+    </>
+  );
+}
+
+/** The screen the password-reset e-mail's link opens. */
+export function SetNewPasswordWidget(): ReactElement {
+  return (
+    <ForgottenPasswordPage>
+      <SetNewPasswordForm />
+    </ForgottenPasswordPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    backgroundColor: AppColors.whitePrimary.css,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  successText: { flex: 1, lineHeight: 22 },
+});
