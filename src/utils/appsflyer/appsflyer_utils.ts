@@ -5,9 +5,7 @@ import { AppsFlyerTrackingEvent } from '../enums/apps_flyer_tracking_event';
 
 import type { AppsFlyerEventWithPayload } from './apps_flyer_event_with_payload';
 import { debugLog } from '../helper/debug_log';
-import { deepLinkNavigator, type DeepLinkNavigator } from './deep_link_navigator';
-
-export const SET_NEW_PASSWORD_LINK = 'set_new_password';
+import { deepLinkNavigator, followDeepLink, type DeepLinkNavigator } from './deep_link_navigator';
 
 /** The one owner of the attribution service handle, set once at start. */
 export class AppsflyerUtils {
@@ -67,13 +65,7 @@ export class AppsflyerUtils {
 function handleDeepLink(result: DeepLinkResult, navigator: DeepLinkNavigator): void {
   switch (result.status) {
     case 'found': {
-      const link = result.deepLink;
-      if (!link) return;
-      if (link.deep_link_value === SET_NEW_PASSWORD_LINK) {
-        navigator.replaceWithSetNewPassword(typeof link.token === 'string' ? link.token : '');
-      } else {
-        navigator.pushSignin();
-      }
+      if (result.deepLink) followDeepLink(result.deepLink, navigator);
       return;
     }
     case 'notFound':

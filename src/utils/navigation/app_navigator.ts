@@ -10,7 +10,10 @@ export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 /** Operations on the one navigation stack, for code that holds no view. */
 export interface Navigator {
   push(route: AppRoute): void;
-  /** Removes the current screen (its bloc is disposed) and shows `route` in its place. */
+  /**
+   * Removes the current screen (its bloc is disposed) and shows `route` in its place.
+   * The base of the stack is never removed: above it alone, `route` is pushed.
+   */
   replace(route: AppRoute): void;
   pop(): void;
   /** Pops down to the first route of the stack. */
@@ -30,7 +33,12 @@ class AppNavigator implements Navigator {
   }
 
   replace(route: AppRoute): void {
-    this.run(() => navigationRef.dispatch(StackActions.replace(route.kind, paramsOf(route))));
+    this.run(() => {
+      // The base holds the root listener, which picks every base screen: replacing it
+      // would leave the app unable to show the dashboard, home or anything else.
+      const action = navigationRef.canGoBack() ? StackActions.replace : StackActions.push;
+      navigationRef.dispatch(action(route.kind, paramsOf(route)));
+    });
   }
 
   pop(): void {

@@ -14,6 +14,7 @@ import { AppsflyerUtils } from '../../utils/appsflyer/appsflyer_utils';
 import type { DeepLinkNavigator } from '../../utils/appsflyer/deep_link_navigator';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { registerSecret } from '../../utils/errors/secrets';
+import { startAppLinks } from '../../utils/navigation/app_links';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
@@ -49,6 +50,7 @@ export function GlobalListener(_props: { readonly trackingStatus: TrackingStatus
 
   useEffect(() => {
     void AppsflyerUtils.initialize(shellDeepLinkNavigator);
+    const stopAppLinks = startAppLinks(shellDeepLinkNavigator);
     void userBloc.sendAnalyticsEvent(TrackingEvent.appStart);
 
     const authentication = authenticationBloc.streamAuthentication.subscribe((state) => {
@@ -78,6 +80,7 @@ export function GlobalListener(_props: { readonly trackingStatus: TrackingStatus
     const update = updateBloc.stream.subscribe(onUpdateState);
 
     return () => {
+      stopAppLinks();
       authentication.unsubscribe();
       update.unsubscribe();
     };
