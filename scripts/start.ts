@@ -2,13 +2,15 @@
  * `npm start`: builds the web app when its build is missing or stale, then
  * runs the stand-in gateway, which serves the API under "/api", the web build
  * at "/" and the service's pages, on http://localhost:8080 (`PORT` to change).
+ * This is the development run: the mailbox of sent e-mails is on unless
+ * GATEWAY_DEV_MAILBOX=0.
  */
 import { startGateway } from '../gateway/src/main';
 import { ensureWebBuild, WEB_BUILD_DIR } from './build_web';
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  await startGateway({ webDir: WEB_BUILD_DIR });
+  await startGateway({ webDir: WEB_BUILD_DIR, devMailbox: process.env.GATEWAY_DEV_MAILBOX !== '0' });
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@
  * Runs the gateway on 127.0.0.1 (`PORT`, default 8080) and prints its address
  * and the demo accounts.
  */
+import { devMailboxOn, MAILBOX_PATH } from './pages/dev_mailbox';
 import { buildGateway, type Gateway, type GatewayOptions } from './server';
 import { readSeedAccounts } from './seed';
 
@@ -33,6 +34,9 @@ export async function startGateway(options: GatewayOptions & { port?: number } =
       `Edvolia: ${base}/  (API ${base}/api, data ${gateway.dataDir})`,
       demoAccountsText(),
       `Google and Apple test identities: ${base}/dev/identity?provider=google (or apple)`,
+      ...(devMailboxOn(options.devMailbox, options.env ?? process.env)
+        ? [`E-mails sent (password resets): ${base}${MAILBOX_PATH}`]
+        : []),
     ].join('\n'),
   );
   const stop = () => {

@@ -16,6 +16,7 @@ import { Repository } from './data/repository';
 import { openDatabase, type Db } from './db';
 import { installErrorHandler, notFound } from './errors';
 import { Outbox } from './outbox';
+import { devMailboxOn, devMailboxRoutes } from './pages/dev_mailbox';
 import { pageRoutes } from './pages/routes';
 import { catalogueRoutes, curriculumRoutes } from './routes/curriculum';
 import { eventRoutes } from './routes/events';
@@ -44,6 +45,8 @@ export interface GatewayOptions {
   mediaDir?: string;
   /** Registers the routes of GATEWAY_TEST_CONTROLS (see routes/test_controls.ts). */
   testControls?: boolean;
+  /** Serves the development mailbox (GATEWAY_DEV_MAILBOX; see pages/dev_mailbox.ts). */
+  devMailbox?: boolean;
   /** Fixed public address ("https://host:port") used in media links; without one they are paths. */
   publicUrl?: string;
   /** N of scrypt for new hashes (`GATEWAY_SCRYPT_N`, default 2^17); tests lower it to stay quick. */
@@ -139,6 +142,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   );
 
   pageRoutes(app, context, socialIdentities);
+  if (devMailboxOn(options.devMailbox, env)) devMailboxRoutes(app, context);
 
   const media = servedFolder(options.mediaDir ?? MEDIA_DIR, MEDIA_FILES);
   app.get('/media/*', async (request, reply) => {

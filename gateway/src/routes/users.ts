@@ -272,19 +272,26 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     if (!user) throw notFound('USER_NOT_FOUND');
     const token = randomBytes(32).toString('base64url');
     insertReset.run(hashToken(token), user.id, Date.now() + RESET_LIFETIME_MS);
-    const deepLink = `edvolia://set-new-password?deep_link_value=set_new_password&token=${token}`;
+    const linkQuery = `deep_link_value=set_new_password&token=${token}`;
+    const deepLink = `edvolia://set-new-password?${linkQuery}`;
+    // The same link for the browser: the web build served here opens on its screen. Its address is the
+    // configured public one (a path of this site without one), never the host a request claims.
+    const webLink = `${ctx.publicUrl ?? ''}/set-new-password?${linkQuery}`;
     ctx.outbox.send({
       to: email,
       subject: 'Réinitialisation de ton mot de passe Edvolia',
       text: [
         `Bonjour${user.firstname ? ` ${user.firstname}` : ''},`,
         '',
-        "Tu as demandé à changer ton mot de passe. Ouvre ce lien sur ton téléphone, dans l'application Edvolia :",
+        'Tu as demandé à changer ton mot de passe. Ouvre ce lien pour en choisir un nouveau :',
+        webLink,
+        '',
+        "Sur ton téléphone, dans l'application Edvolia :",
         deepLink,
         '',
         'Le lien est valable une heure. Si tu n’as rien demandé, ignore ce message.',
       ].join('\n'),
-      data: { deepLinkValue: 'set_new_password', token, deepLink },
+      data: { deepLinkValue: 'set_new_password', token, deepLink, webLink },
     });
     return { message: 'RESET_EMAIL_SENT' };
   });
