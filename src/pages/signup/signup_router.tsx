@@ -1,12 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 
 import { goToSignup } from './signup_route';
+import { SignupStepManagerBloc } from './signup_step_manager_bloc';
+import { SignupWidget } from './signup_widget';
 
 export const SignupRouter = {
   goToSignup,
+  /** The sign-up page with the flow's own bloc, disposed when the page leaves the stack. */
   signupPage(): ReactElement {
-    return <PendingScreen title="Inscription" />;
+    return (
+      <BlocProvider bloc={new SignupStepManagerBloc()}>
+        <SignupWidget />
+      </BlocProvider>
+    );
   },
 };

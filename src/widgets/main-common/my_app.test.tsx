@@ -110,7 +110,7 @@ describe('the root listener', () => {
     const signupNeeded = () =>
       blocs.authentication.sinkAuthentication(AuthenticationState.signupCompleteNeeded());
     await act(async () => signupNeeded());
-    expect(await screen.findByText('Inscription')).toBeTruthy();
+    expect(await screen.findByText("S'inscrire avec")).toBeTruthy();
     await act(async () => signupNeeded());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['root', 'signup']);

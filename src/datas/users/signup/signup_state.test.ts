@@ -46,6 +46,12 @@ describe('SignupState', () => {
       SignupStep.stepUnavailable,
       ['isSucceeded'],
     ],
+    [
+      'stepUnavailableFailed',
+      SignupState.stepUnavailableFailed(user, 'EMAIL_BAD_FORMAT'),
+      SignupStep.stepUnavailable,
+      ['hasFailed'],
+    ],
   ])('%s is on its step with exactly its flags', (_name, state, step, flags) => {
     expect(state.step).toBe(step);
     expect(flagsOf(state)).toEqual(flags);
@@ -58,6 +64,8 @@ describe('SignupState', () => {
       SignupState.stepOneFailed(user, 'CODE').user,
     ]).toEqual(['CODE', user]);
     expect(SignupState.isStepTwo(user, degrees).degrees).toEqual(degrees);
+    expect(SignupState.stepOneEmailNeededFailed(user, 'EMAIL_INVALID').error).toBe('EMAIL_INVALID');
+    expect(SignupState.stepUnavailableFailed(user, 'EMAIL_BAD_FORMAT').error).toBe('EMAIL_BAD_FORMAT');
     expect(SignupState.stepTwoLoading(user).degrees).toBeUndefined();
     const succeeded = SignupState.succeeded();
     expect([succeeded.user, succeeded.degrees, succeeded.error]).toEqual([undefined, undefined, undefined]);

@@ -59,8 +59,9 @@ export class SignupState {
     return new SignupState({ step: SignupStep.stepOne, user, emailNeeded: true });
   }
 
-  static stepOneEmailNeededFailed(user: UserBuilder | undefined): SignupState {
-    return new SignupState({ step: SignupStep.stepOne, user, hasFailed: true, emailNeeded: true });
+  /** The e-mail typed for an account without one was refused; `error` is the backend's code. */
+  static stepOneEmailNeededFailed(user: UserBuilder | undefined, error?: string): SignupState {
+    return new SignupState({ step: SignupStep.stepOne, user, error, hasFailed: true, emailNeeded: true });
   }
 
   static stepOneCanSignin(user: UserBuilder | undefined, error: string | undefined): SignupState {
@@ -94,6 +95,11 @@ export class SignupState {
 
   static stepUnavailableSucceeded(user: UserBuilder | undefined): SignupState {
     return new SignupState({ step: SignupStep.stepUnavailable, user, isSucceeded: true });
+  }
+
+  /** The e-mail was not registered; `error` is the backend's code. The form stays for another try. */
+  static stepUnavailableFailed(user: UserBuilder | undefined, error: string | undefined): SignupState {
+    return new SignupState({ step: SignupStep.stepUnavailable, user, error, hasFailed: true });
   }
 
   /**
