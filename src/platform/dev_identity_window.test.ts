@@ -6,12 +6,13 @@ import {
 } from './dev_identity_window';
 
 /** A browser window stand-in: records the opened address, lets a test post messages and close the pop-up. */
-function fakeHost(opens = true) {
+function fakeHost(opens = true, pageUrl?: string) {
   const listeners = new Set<(event: MessageEventLike) => void>();
   const popup = { closed: false, close: () => undefined };
   let tick: (() => void) | undefined;
   const opened: string[] = [];
   const host: IdentityHost = {
+    pageUrl,
     open: (url) => {
       opened.push(url);
       return opens ? popup : null;
@@ -44,6 +45,14 @@ describe('pickDevIdentity', () => {
     await expect(picked).resolves.toEqual(identity);
     expect(window.opened).toEqual(['http://localhost:8080/dev/identity?provider=google']);
     expect(window.listenerCount()).toBe(0);
+  });
+
+  it('reads the browser build\'s relative gateway address against the page it runs in', async () => {
+    const window = fakeHost(true, 'http://localhost:8208/set-new-password');
+    const picked = pickDevIdentity('google', '/api', window.host);
+    window.post('http://localhost:8208', { type: IDENTITY_MESSAGE_TYPE, provider: 'google', identity });
+    await expect(picked).resolves.toEqual(identity);
+    expect(window.opened).toEqual(['http://localhost:8208/dev/identity?provider=google']);
   });
 
   it('ignores messages from another origin, of another kind or for another provider', async () => {

@@ -11,6 +11,8 @@ export type IdentityProvider = 'google' | 'apple';
 
 /** The parts of the browser window the pop-up needs, so they can be stood in for. */
 export interface IdentityHost {
+  /** The address of the page the app runs in: a relative gateway address ("/api") is read against it. */
+  readonly pageUrl?: string;
   open(url: string, target: string, features: string): { readonly closed: boolean; close(): void } | null;
   addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
@@ -33,7 +35,7 @@ export function pickDevIdentity(
   gatewayUrl: string,
   host: IdentityHost,
 ): Promise<Record<string, unknown> | undefined> {
-  const pageUrl = new URL('/dev/identity', gatewayUrl);
+  const pageUrl = new URL('/dev/identity', new URL(gatewayUrl, host.pageUrl));
   pageUrl.searchParams.set('provider', provider);
   const origin = pageUrl.origin;
   return new Promise((resolve, reject) => {
@@ -73,6 +75,7 @@ export function textMember(identity: Record<string, unknown>, key: string): stri
 /** The browser window as an identity host. */
 export function browserIdentityHost(): IdentityHost {
   return {
+    pageUrl: window.location.href,
     open: (url, target, features) => window.open(url, target, features),
     addEventListener: (type, listener) => window.addEventListener(type, listener),
     removeEventListener: (type, listener) => window.removeEventListener(type, listener),
