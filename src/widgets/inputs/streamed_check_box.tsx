@@ -25,6 +25,8 @@ export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxP
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The browser build reads the ARIA form.
+      aria-checked={checked}
       onPress={() => onChanged(!checked)}
       style={styles.row}
     >
