@@ -46,10 +46,12 @@ export function mailboxPage(messages: readonly OutboxMessage[], to?: string): st
   const cards = [...messages]
     .reverse()
     .map(
-      (message) => `<article class="card" aria-label="${escapeHtml(message.subject)}">
+      (
+        message,
+      ) => `<article class="card" style="overflow-wrap: anywhere" aria-label="${escapeHtml(message.subject)}">
 <h2>${escapeHtml(message.subject)}</h2>
 <p class="muted">À : ${escapeHtml(message.to)} · ${escapeHtml(dateText(message.createdAt))}</p>
-<p style="white-space: pre-wrap; overflow-wrap: anywhere">${textWithLinks(message.text)}</p>
+<p style="white-space: pre-wrap">${textWithLinks(message.text)}</p>
 </article>`,
     )
     .join('\n');
