@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   choosePupil,
-  completeSignup,
   DURAND_FAMILY,
   INES,
   LEA,
@@ -14,6 +13,7 @@ import {
 import { swipe } from './support/gestures';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import { chooseDegree, IDENTITY_TITLE } from './support/signup_support';
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
 /** A subject's button: its name, then the notions done when it has any ("Mathématiques, 3 notions sur 12"). */
@@ -156,16 +156,11 @@ test('a freshly completed sign-up is welcomed once', async ({ page, request }) =
   const errors = collectPageErrors(page);
   const email = `zoe.${Date.now()}@demo.edvolia.fr`;
   await openWithStoredToken(page, await signupToken(request, email, 'Zoe-demo-2024'));
-  // The sign-up page opens on its identity step; the test stands in for it: it
-  // leaves the page (which may have been opened more than once) and completes.
-  const signupPage = page.getByRole('heading', { name: 'Inscription' });
-  await expect(signupPage).toBeVisible({ timeout: 30_000 });
-  for (let left = 3; left > 0 && (await signupPage.isVisible()); left -= 1) {
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(signupPage).toBeHidden();
-  await completeSignup(page, 'deg-3eme', 'Zoé');
+  // The sign-up page opens on its identity step.
+  await expect(page.getByRole('heading', { name: IDENTITY_TITLE })).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel('Prénom', { exact: true }).fill('Zoé');
+  await chooseDegree(page, '3ème');
+  await page.getByRole('button', { name: 'Terminer' }).click();
 
   await expect(welcomeTitle(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("Ton compte vient d'être créé.", { exact: false })).toBeVisible();

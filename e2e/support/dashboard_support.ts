@@ -59,15 +59,8 @@ export async function openWithStoredToken(page: Page, token: string): Promise<vo
 interface AppAuthenticationBloc {
   readonly userService: {
     readonly user?: { readonly students: readonly AppPupil[] };
-    signupComplete(
-      degreeId: string,
-      firstname: string,
-      newsletterAccepted: boolean,
-    ): Promise<{ isSuccess: boolean }>;
-    fetchUserProfile(): Promise<{ isSuccess: boolean }>;
   };
   loginTriggerFromSelectProfile(pupil: AppPupil): Promise<void>;
-  loginTriggerFromSignupComplete(state: object): void;
 }
 
 interface AppPupil {
@@ -116,25 +109,6 @@ export async function choosePupil(page: Page, firstname: string, avatar: string)
       await auth.loginTriggerFromSelectProfile(pupil.withEmoji(chosen.avatar));
     },
     { firstname, avatar },
-  );
-}
-
-/**
- * What the sign-up screen does when its identity step is sent: complete the
- * sign-up with the app's own token, read the profile, then sign in as coming
- * from sign-up completion and leave the sign-up page.
- */
-export async function completeSignup(page: Page, degreeId: string, firstname: string): Promise<void> {
-  const bloc = await authenticationBloc(page);
-  await bloc.evaluate(
-    async (auth, identity) => {
-      const completed = await auth.userService.signupComplete(identity.degreeId, identity.firstname, false);
-      if (!completed.isSuccess) throw new Error('the sign-up completion was refused');
-      const profile = await auth.userService.fetchUserProfile();
-      if (!profile.isSuccess) throw new Error('the completed profile could not be read');
-      auth.loginTriggerFromSignupComplete({ step: 'stepTwo', isLoading: false, isSucceeded: true });
-    },
-    { degreeId, firstname },
   );
 }
 
