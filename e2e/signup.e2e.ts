@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signinToken, openWithStoredToken, storedToken } from './support/dashboard_support';
+import { openWithStoredToken, signinToken, signupToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 import {
@@ -196,5 +196,32 @@ test('a pupil of a vocational track leaves an e-mail: a refused one says why, a 
   // The page closes three seconds later; with a sign-up left incomplete, that signs out, to home.
   await expect(page.getByRole('heading', { name: 'Réussis ton année !' })).toBeVisible({ timeout: 15_000 });
   expect(await storedToken(page)).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('an account whose sign-up was left unfinished signs in: the identity step opens over it, and finishing leads to the dashboard', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const email = freshEmail('zoe');
+  await signupToken(request, email, 'Zoe-demo-2025');
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Zoe-demo-2025');
+  await page.getByRole('button', { name: 'Je me connecte' }).click();
+
+  await expect(heading(page, IDENTITY_TITLE)).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel('Prénom', { exact: true }).fill('Zoé');
+  await chooseDegree(page, '6ème');
+  await page.getByRole('button', { name: 'Terminer' }).click();
+  await expect(welcomeTitle(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await expect(avatar(page)).toBeVisible();
+  // Neither the sign-in nor the sign-up screen stays on the stack.
+  await expect(heading(page, 'Connecte-toi avec')).toHaveCount(0);
+  await expect(heading(page, IDENTITY_TITLE)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
