@@ -41,6 +41,9 @@ test('a newcomer signs up with an e-mail and a password, completes as "Léa" in 
   // Nothing filled in: every field says what it lacks.
   await page.getByRole('button', { name: "Je m'inscris" }).click();
   await expect(page.getByText("L'email est requis.")).toBeVisible();
+  // Each message sits in a live region, so that a screen reader reads it out.
+  await expect(page.locator('[aria-live="polite"]', { hasText: "L'email est requis." })).toHaveCount(1);
+  await expect(page.locator('[aria-live="polite"]', { hasText: 'Ce champs est requis.' })).toHaveCount(1);
   await expect(page.getByText('Le mot de passe est requis.')).toBeVisible();
   await expect(page.getByText('Ce champs est requis.')).toBeVisible();
   await snap(page, 'signup_credentials_empty');

@@ -35,7 +35,9 @@ export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxP
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{label}</Text>
-        {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+        <View aria-live="polite">
+          {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+        </View>
       </View>
     </Pressable>
   );

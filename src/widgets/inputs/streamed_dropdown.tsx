@@ -71,7 +71,9 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
         </Text>
         <ChevronDownIcon color={AppColors.greyPrimary.css} />
       </Pressable>
-      {error !== undefined ? <Text style={inputStyles.error}>{error}</Text> : null}
+      <View aria-live="polite">
+        {error !== undefined ? <Text style={inputStyles.error}>{error}</Text> : null}
+      </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"

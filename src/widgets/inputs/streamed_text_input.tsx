@@ -54,7 +54,8 @@ export function StreamedTextInput({
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
-      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+      {/* Always there, so that a message appearing in it is read out. */}
+      <View aria-live="polite">{error !== undefined ? <Text style={styles.error}>{error}</Text> : null}</View>
     </View>
   );
 }
