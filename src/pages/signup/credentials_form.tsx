@@ -5,7 +5,6 @@ import { ConnectionType } from '../../datas/users/auth-strategy/connection_type'
 import { ProvidersType } from '../../datas/users/auth-strategy/providers_type';
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { useS } from '../../generated/l10n/l10n';
-import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { isFormValid } from '../../utils/state/combine_validated_streams';
 import { useStream } from '../../utils/state/use_stream';
@@ -21,7 +20,8 @@ import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle
 import { goToSignin } from '../signin/signin_route';
 
 import { signupErrorText } from './signup_error_text';
-import { SignupFormValidator } from './signup_form_validator';
+import { OwnSignupValidator } from './own_signup_validator';
+import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
 
 export interface CredentialsFormProps {
@@ -34,16 +34,15 @@ export interface CredentialsFormProps {
  * certification. Its fields live as long as the form, across the states of the step.
  */
 export function CredentialsForm(props: CredentialsFormProps): ReactElement {
-  const [validator] = useState(() => {
-    const created = new SignupFormValidator();
-    const user = props.state.user;
-    if (user?.password) created.addPreviousCredentialsToStream(user.email, user.password);
-    return created;
-  });
+  const user = props.state.user;
   return (
-    <BlocProvider bloc={validator}>
-      <CredentialsContent {...props} validator={validator} />
-    </BlocProvider>
+    <OwnSignupValidator
+      prepare={(validator) => {
+        if (user?.password) validator.addPreviousCredentialsToStream(user.email, user.password);
+      }}
+    >
+      {(validator) => <CredentialsContent {...props} validator={validator} />}
+    </OwnSignupValidator>
   );
 }
 

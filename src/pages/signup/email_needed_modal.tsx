@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import { useS } from '../../generated/l10n/l10n';
-import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { StreamEvent } from '../../utils/state/stream_event';
@@ -15,7 +14,8 @@ import { BasicButton } from '../../widgets/buttons/basic_button';
 import { StreamedTextInput } from '../../widgets/inputs/streamed_text_input';
 import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle_wrapper';
 
-import { SignupFormValidator } from './signup_form_validator';
+import { OwnSignupValidator } from './own_signup_validator';
+import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
 
 /** Whether the flow still waits for the e-mail this modal asks for. */
@@ -32,11 +32,10 @@ export interface EmailNeededModalProps {
 
 /** Asks a social account that gave no e-mail for one. */
 export function EmailNeededModal(props: EmailNeededModalProps): ReactElement {
-  const [validator] = useState(() => new SignupFormValidator());
   return (
-    <BlocProvider bloc={validator}>
-      <EmailNeededContent {...props} validator={validator} />
-    </BlocProvider>
+    <OwnSignupValidator>
+      {(validator) => <EmailNeededContent {...props} validator={validator} />}
+    </OwnSignupValidator>
   );
 }
 

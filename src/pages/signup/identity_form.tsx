@@ -5,7 +5,6 @@ import { ConnectionType } from '../../datas/users/auth-strategy/connection_type'
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import { useS } from '../../generated/l10n/l10n';
-import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { isFormValid } from '../../utils/state/combine_validated_streams';
 import { useStream } from '../../utils/state/use_stream';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -16,7 +15,8 @@ import { StreamedDropdown } from '../../widgets/inputs/streamed_dropdown';
 import { StreamedTextInput } from '../../widgets/inputs/streamed_text_input';
 import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle_wrapper';
 
-import { SignupFormValidator } from './signup_form_validator';
+import { OwnSignupValidator } from './own_signup_validator';
+import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
 
 /** "Dernière ligne droite ! " and the smiling face, U+263A with its emoji variation selector. */
@@ -34,16 +34,15 @@ export interface IdentityFormProps {
 
 /** Step two: the first name, the school year and the newsletter consent. */
 export function IdentityForm(props: IdentityFormProps): ReactElement {
-  const [validator] = useState(() => {
-    const created = new SignupFormValidator();
-    const firstname = props.state.user?.firstname;
-    if (firstname) created.sinkFirstname(firstname);
-    return created;
-  });
+  const firstname = props.state.user?.firstname;
   return (
-    <BlocProvider bloc={validator}>
-      <IdentityContent {...props} validator={validator} />
-    </BlocProvider>
+    <OwnSignupValidator
+      prepare={(validator) => {
+        if (firstname) validator.sinkFirstname(firstname);
+      }}
+    >
+      {(validator) => <IdentityContent {...props} validator={validator} />}
+    </OwnSignupValidator>
   );
 }
 

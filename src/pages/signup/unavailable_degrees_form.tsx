@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import { useS } from '../../generated/l10n/l10n';
-import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { StreamEvent } from '../../utils/state/stream_event';
@@ -14,7 +13,8 @@ import { BasicButton } from '../../widgets/buttons/basic_button';
 import { StreamedTextInput } from '../../widgets/inputs/streamed_text_input';
 import { RoundedRectangleWrapper } from '../../widgets/layouts/rounded_rectangle_wrapper';
 
-import { SignupFormValidator } from './signup_form_validator';
+import { OwnSignupValidator } from './own_signup_validator';
+import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
 
 /** How long the success text stays before the sign-up page closes. */
@@ -30,15 +30,15 @@ export interface UnavailableDegreesFormProps {
 /** A pupil of a track with no school year yet leaves an e-mail to be told when it opens. */
 export function UnavailableDegreesForm(props: UnavailableDegreesFormProps): ReactElement {
   // One validator for the form's life, so that a refused e-mail stays in its field.
-  const [validator] = useState(() => {
-    const created = new SignupFormValidator();
-    if (props.state.user?.email) created.sinkEmail(props.state.user.email);
-    return created;
-  });
+  const email = props.state.user?.email;
   return (
-    <BlocProvider bloc={validator}>
-      <UnavailableDegreesContent {...props} validator={validator} />
-    </BlocProvider>
+    <OwnSignupValidator
+      prepare={(validator) => {
+        if (email) validator.sinkEmail(email);
+      }}
+    >
+      {(validator) => <UnavailableDegreesContent {...props} validator={validator} />}
+    </OwnSignupValidator>
   );
 }
 
