@@ -47,7 +47,7 @@ describe('pickDevIdentity', () => {
     expect(window.listenerCount()).toBe(0);
   });
 
-  it('reads the browser build\'s relative gateway address against the page it runs in', async () => {
+  it("reads the browser build's relative gateway address against the page it runs in", async () => {
     const window = fakeHost(true, 'http://localhost:8208/set-new-password');
     const picked = pickDevIdentity('google', '/api', window.host);
     window.post('http://localhost:8208', { type: IDENTITY_MESSAGE_TYPE, provider: 'google', identity });
