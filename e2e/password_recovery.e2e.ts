@@ -36,7 +36,7 @@ async function followResetLinkFromMailbox(page: Page, email: string): Promise<vo
   await expect(
     latest.getByRole('heading', { name: 'Réinitialisation de ton mot de passe Edvolia' }),
   ).toBeVisible();
-  await latest.getByRole('link', { name: /^http:\/\/.*\/set-new-password\?/ }).click();
+  await latest.getByRole('link', { name: /^\/set-new-password\?/ }).click();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -99,7 +99,7 @@ test('a Google sign-up through the identity page asks no first name and lands on
   const errors = collectPageErrors(page);
   await openSignup(page);
   // The certification first.
-  await page.getByRole('button', { name: 'Google', exact: true }).click();
+  await page.getByRole('button', { name: "S'inscrire avec Google", exact: true }).click();
   await expect(page.getByText('Ce champs est requis.')).toBeVisible();
   await page.getByRole('checkbox', { name: ALLOWED }).click();
   await signupWithProvider(page, 'Google', /^Nina Lefèvre/);

@@ -30,7 +30,7 @@ export async function signupWithProvider(
   identity: RegExp,
 ): Promise<void> {
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: provider, exact: true }).click();
+  await page.getByRole('button', { name: `S'inscrire avec ${provider}`, exact: true }).click();
   const window = await popup;
   const choice = window.getByRole('button', { name: identity });
   await choice.waitFor();

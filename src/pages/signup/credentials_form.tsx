@@ -10,7 +10,7 @@ import { isFormValid } from '../../utils/state/combine_validated_streams';
 import { useStream } from '../../utils/state/use_stream';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
-import { ProvidersButton } from '../../widgets/buttons/providers_button';
+import { providerLook, ProvidersButton } from '../../widgets/buttons/providers_button';
 import { HorizontalDivider } from '../../widgets/custom-styles/horizontal_divider';
 import { NavigationText } from '../../widgets/custom-styles/navigation_text';
 import { StreamedCheckBox } from '../../widgets/inputs/streamed_check_box';
@@ -23,6 +23,8 @@ import { signupErrorText } from './signup_error_text';
 import { OwnSignupValidator } from './own_signup_validator';
 import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
+
+const signupWith = (provider: ProvidersType) => `S'inscrire avec ${providerLook(provider).name}`;
 
 export interface CredentialsFormProps {
   readonly state: SignupState;
@@ -91,10 +93,12 @@ function CredentialsContent({
         <View style={styles.providers}>
           <ProvidersButton
             provider={ProvidersType.google}
+            accessibilityLabel={signupWith(ProvidersType.google)}
             onPress={() => withProvider(ConnectionType.google)}
           />
           <ProvidersButton
             provider={ProvidersType.apple}
+            accessibilityLabel={signupWith(ProvidersType.apple)}
             onPress={() => withProvider(ConnectionType.apple)}
           />
         </View>

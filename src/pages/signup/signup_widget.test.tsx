@@ -23,6 +23,7 @@ const ALLOWED =
   "Je certifie avoir plus de 15 ans. Dans le cas contraire, je certifie avoir l'autorisation d'un parent pour utiliser ce service.";
 const IDENTITY_TITLE = 'Dernière ligne droite ! \u263A\uFE0F';
 const REQUIRED_BOX = 'Ce champs est requis.';
+const GOOGLE = "S'inscrire avec Google";
 
 beforeEach(() => {
   // The step manager is made before the page is rendered with it.
@@ -89,7 +90,7 @@ describe('credentials step', () => {
     const { navigation } = renderSignup();
     await settle();
     expect(screen.getByRole('header', { name: "S'inscrire avec" })).toBeTruthy();
-    for (const name of ['Google', 'Apple', "Je m'inscris"])
+    for (const name of ["S'inscrire avec Google", "S'inscrire avec Apple", "Je m'inscris"])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(checkbox(ALLOWED).props.accessibilityState).toEqual({ checked: false });
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
@@ -115,7 +116,7 @@ describe('credentials step', () => {
     async (provider) => {
       const { fake } = renderSignup();
       await settle();
-      tap(provider);
+      tap(`S'inscrire avec ${provider}`);
       await settle();
       expect(within(checkbox(ALLOWED)).getByText(REQUIRED_BOX)).toBeTruthy();
       expect(fake.calls).toEqual([]);
@@ -126,10 +127,10 @@ describe('credentials step', () => {
     ["Je m'inscris", 'EMAIL_ALREADY_USED', 'Email déjà utilisé'],
     ["Je m'inscris", 'EMAIL_BLACKLISTED', "L'email renseigné n'est pas valide"],
     ["Je m'inscris", 'SOMETHING_ODD', 'Ooops, Une erreur est survenue'],
-    ['Google', 'SOMETHING_ODD', 'La connexion via Google a échoué'],
-    ['Apple', 'Failed to connect Apple API', 'La connexion via Apple a échoué'],
+    [GOOGLE, 'SOMETHING_ODD', 'La connexion via Google a échoué'],
+    ["S'inscrire avec Apple", 'Failed to connect Apple API', 'La connexion via Apple a échoué'],
     [
-      'Google',
+      GOOGLE,
       'TEACHER_PROFILE_UNAVAILABLE',
       "Les comptes enseignants seront bientôt sur l'app 👨\u200D🏫 ! D'ici là, rendez-vous sur notre site !",
     ],
@@ -149,8 +150,8 @@ describe('credentials step', () => {
     await settle();
     fireEvent.press(checkbox(ALLOWED));
     await settle();
-    tap('Google');
-    tap('Google');
+    tap(GOOGLE);
+    tap(GOOGLE);
     await settle();
     expect(fake.ops()).toEqual(['credentials']);
   });
@@ -178,7 +179,7 @@ describe('a social account that already exists', () => {
     await settle();
     fireEvent.press(checkbox(ALLOWED));
     await settle();
-    tap('Google');
+    tap(GOOGLE);
     await settle();
     expect(
       strategies.calls.map((call) => [call.connectionType, call.socialDatas?.toMap().credentials]),
@@ -200,7 +201,7 @@ describe('a social account that already exists', () => {
     await settle();
     fireEvent.press(checkbox(ALLOWED));
     await settle();
-    tap('Google');
+    tap(GOOGLE);
     await settle();
     expect(errorLine()).toHaveTextContent('Ton email est lié à un autre type de compte social');
     expect(navigation).toEqual([]);
@@ -213,7 +214,7 @@ describe('the e-mail asked of a social account without one', () => {
     await settle();
     fireEvent.press(checkbox(ALLOWED));
     await settle();
-    tap('Google');
+    tap(GOOGLE);
     await settle();
     const modal = screen.getByRole('header', { name: 'Merci de renseigner ton email :' });
     expect(modal).toBeTruthy();
@@ -305,7 +306,7 @@ describe('identity step', () => {
     await settle();
     fireEvent.press(checkbox(ALLOWED));
     await settle();
-    tap('Google');
+    tap(GOOGLE);
     await settle();
     expect(screen.queryByLabelText('Prénom')).toBeNull();
     const newsletter =
