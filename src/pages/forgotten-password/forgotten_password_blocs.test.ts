@@ -38,8 +38,13 @@ describe('ResetPasswordBloc', () => {
       "failed: Aucun utilisateur n'est associé à cet email",
     ],
     [
-      'a code the mapping does not hold',
+      'too many requests',
       { status: 429, body: { errorMessage: 'TOO_MANY_REQUESTS' } },
+      'failed: Trop de tentatives, réessaie dans quelques minutes.',
+    ],
+    [
+      'a code the mapping does not hold',
+      { status: 400, body: { errorMessage: 'INVALID_REQUEST' } },
       'failed: Ooops, Une erreur est survenue',
     ],
     ['a plain-text failure', { status: 500, body: 'Internal' }, 'failed: Ooops, Une erreur est survenue'],

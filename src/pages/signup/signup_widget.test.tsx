@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakeStrategies, pupil } from '../../blocs/authentication/__fixtures__/fake_strategies';
 import { AuthenticationState } from '../../blocs/authentication/authentication_state';
@@ -37,8 +37,12 @@ afterEach(async () => {
   await new Promise<void>((resolve) => setTimeout(resolve, 50));
 });
 
-/** Lets stream deliveries and after-frame work run, under act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+/** Lets stream deliveries and after-frame work run, under act: a few frames, for work that starts more. */
+async function settle(): Promise<void> {
+  for (let frame = 0; frame < 3; frame += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
+}
 
 function renderSignup(
   fake = new FakeSignup(),
@@ -190,7 +194,7 @@ describe('a social account that already exists', () => {
       ],
     ]);
     expect(authenticationBloc.state?.isFromSignup && authenticationBloc.state.isAuthenticated).toBe(true);
-    expect(routeNames(navigation)).toEqual(['pop']);
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['pop']));
   });
 
   it('whose e-mail belongs to another kind of account ends on step one with why', async () => {
@@ -216,8 +220,7 @@ describe('the e-mail asked of a social account without one', () => {
     await settle();
     tap(GOOGLE);
     await settle();
-    const modal = screen.getByRole('header', { name: 'Merci de renseigner ton email :' });
-    expect(modal).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Merci de renseigner ton email :' })).toBeTruthy();
     return harness;
   }
   const modalEmail = () => screen.getAllByLabelText('Email').at(-1)!;
@@ -263,7 +266,7 @@ describe('the e-mail asked of a social account without one', () => {
     act(() => void overlayStore.closeTop());
     await settle();
     expect(screen.queryByRole('header', { name: 'Merci de renseigner ton email :' })).toBeNull();
-    expect(routeNames(navigation)).toEqual(['pop']);
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['pop']));
   });
 });
 
@@ -296,7 +299,7 @@ describe('identity step', () => {
       ],
     ).toEqual(['Léa', 'deg-3eme', false]);
     expect(fake.ops()).toEqual(['credentials', 'complete', 'event']);
-    expect(routeNames(navigation)).toEqual(['pop']);
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['pop']));
     expect(authenticationBloc.state?.isFromSignupComplete).toBe(true);
   });
 
@@ -361,10 +364,10 @@ describe('a page opened over the loading screen to complete a sign-up', () => {
     // The page leaves the stack; the app-wide blocs stay.
     rerender(<OverlayHost />);
     await settle();
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['pop', 'popToFirst']));
     expect(authenticationBloc.state).toEqual(
       AuthenticationState.authenticationFailed(ConnectionType.email, ''),
     );
-    expect(routeNames(navigation)).toEqual(['pop', 'popToFirst']);
   });
 
   it('left after completing, signs nobody out', async () => {
