@@ -4,13 +4,18 @@
  * at "/" and the service's pages, on http://localhost:8080 (`PORT` to change).
  * This is the development run: the mailbox of sent e-mails is on unless
  * GATEWAY_DEV_MAILBOX=0.
+ * `npm start -- --reset-demo` first puts the demo data back as it was first seeded.
  */
-import { startGateway } from '../gateway/src/main';
+import { RESET_DEMO_FLAG, startGateway } from '../gateway/src/main';
 import { ensureWebBuild, WEB_BUILD_DIR } from './build_web';
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  await startGateway({ webDir: WEB_BUILD_DIR, devMailbox: process.env.GATEWAY_DEV_MAILBOX !== '0' });
+  await startGateway({
+    webDir: WEB_BUILD_DIR,
+    devMailbox: process.env.GATEWAY_DEV_MAILBOX !== '0',
+    resetDemo: process.argv.includes(RESET_DEMO_FLAG),
+  });
 }
 
 main().catch((error: unknown) => {

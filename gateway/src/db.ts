@@ -3,9 +3,11 @@
  * seeded on first start. Every statement is parameterised.
  */
 import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureDir } from './config';
+import { OUTBOX_FOLDER } from './outbox';
 
 export type Db = Database.Database;
 
@@ -181,6 +183,16 @@ function addMissingColumns(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
   }
+}
+
+/**
+ * Puts the demo data back as it was first seeded: the database goes (with its
+ * write-ahead files) and the outbox with it; the next start seeds afresh. The
+ * signing secret and gateway.json stay.
+ */
+export function resetDemoData(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(path.join(dataDir, DB_FILE + suffix), { force: true });
+  rmSync(path.join(dataDir, OUTBOX_FOLDER), { recursive: true, force: true });
 }
 
 export function nowIso(): string {

@@ -1,10 +1,16 @@
 /**
  * Runs the gateway on 127.0.0.1 (`PORT`, default 8080) and prints its address
- * and the demo accounts.
+ * and the demo accounts. `--reset-demo` first puts the demo data back as it was
+ * first seeded.
  */
 import { devMailboxOn, MAILBOX_PATH } from './pages/dev_mailbox';
+import { resolveDataDir } from './config';
+import { resetDemoData } from './db';
 import { buildGateway, type Gateway, type GatewayOptions } from './server';
 import { readSeedAccounts } from './seed';
+
+/** The command-line flag that puts the demo data back before the gateway starts. */
+export const RESET_DEMO_FLAG = '--reset-demo';
 
 export const DEFAULT_PORT = 8080;
 const HOST = '127.0.0.1';
@@ -24,8 +30,19 @@ export function resolvePort(env: NodeJS.ProcessEnv = process.env): number {
   return port;
 }
 
-export async function startGateway(options: GatewayOptions & { port?: number } = {}): Promise<Gateway> {
-  const gateway = await buildGateway(options);
+export interface StartOptions extends GatewayOptions {
+  port?: number;
+  /** Seeds the demo data afresh: accounts deleted or changed come back as they were. */
+  resetDemo?: boolean;
+}
+
+export async function startGateway(options: StartOptions = {}): Promise<Gateway> {
+  const dataDir = options.dataDir ?? resolveDataDir(options.env);
+  if (options.resetDemo) {
+    resetDemoData(dataDir);
+    console.log(`Demo data reset in ${dataDir}`);
+  }
+  const gateway = await buildGateway({ ...options, dataDir });
   const port = options.port ?? resolvePort(options.env);
   await gateway.app.listen({ port, host: HOST });
   const base = `http://localhost:${port}`;
@@ -48,7 +65,7 @@ export async function startGateway(options: GatewayOptions & { port?: number } =
 }
 
 if (require.main === module) {
-  startGateway().catch((error: unknown) => {
+  startGateway({ resetDemo: process.argv.includes(RESET_DEMO_FLAG) }).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

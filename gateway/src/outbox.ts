@@ -18,11 +18,14 @@ export interface OutboxMessage {
   createdAt: string;
 }
 
+/** The outbox's folder inside the data folder. */
+export const OUTBOX_FOLDER = 'outbox';
+
 export class Outbox {
   readonly dir: string;
 
   constructor(dataDir: string) {
-    this.dir = path.join(dataDir, 'outbox');
+    this.dir = path.join(dataDir, OUTBOX_FOLDER);
   }
 
   send(message: Omit<OutboxMessage, 'id' | 'createdAt'>): OutboxMessage {

@@ -18,7 +18,10 @@ export interface Actor {
   /** The profile the request acts as: the pupil for a pupil token, else the account. */
   user: UserRow;
   isPupilToken: boolean;
-  /** The sign-in session of an account token. */
+  /**
+   * The sign-in session of an account token; for a pupil token, the session
+   * that handed it out (which a password change made through it keeps).
+   */
   sessionId?: string;
 }
 
@@ -41,7 +44,7 @@ export async function resolveActor(token: unknown, repo: Repository, tokens: Tok
   const pupil = repo.userById.get(claims.pupilId);
   if (!pupil || account.is_responsible !== 1 || pupil.group_id !== account.id)
     throw unauthorized('TOKEN_INVALID');
-  return { token, account, user: pupil, isPupilToken: true };
+  return { token, account, user: pupil, isPupilToken: true, sessionId: claims.handedBySession };
 }
 
 declare module 'fastify' {

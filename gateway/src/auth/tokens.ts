@@ -8,7 +8,9 @@
  *   page in place of a provider's credential.
  * Access tokens carry the generation of their account's tokens ("gen"), which
  * a password change or reset moves on; an account token also names its
- * session ("sid"), so that the session which changed the password can stay.
+ * session ("sid"), so that the session which changed the password can stay. A
+ * pupil token names the session that handed it out, so that a change made
+ * through it keeps that session too.
  */
 import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
@@ -31,6 +33,8 @@ export interface AccessClaims {
   generation: number;
   /** The sign-in session of an account token. */
   sessionId?: string;
+  /** The session of the account token that handed out a pupil token (it keeps no session itself). */
+  handedBySession?: string;
 }
 
 export interface IdentityClaims {
@@ -68,10 +72,11 @@ export class TokenService {
       .sign(this.secret);
   }
 
-  signPupil(responsible: TokenOwner, pupil: TrackedUser): Promise<string> {
+  signPupil(responsible: TokenOwner, pupil: TrackedUser, handedBySession?: string): Promise<string> {
     return new SignJWT({
       trackingId: responsible.trackingId,
       gen: responsible.generation,
+      ...(handedBySession ? { sid: handedBySession } : {}),
       selectedUserInGroup: { id: pupil.id, trackingId: pupil.trackingId },
     })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -108,7 +113,9 @@ export class TokenService {
       accountId: payload.sub,
       generation,
       ...(pupilId ? { pupilId } : {}),
-      ...(typeof payload.sid === 'string' && !pupilId ? { sessionId: payload.sid } : {}),
+      ...(typeof payload.sid === 'string'
+        ? { [pupilId ? 'handedBySession' : 'sessionId']: payload.sid }
+        : {}),
     };
     // Verifying a signature is the costly part of every request; a valid token
     // stays valid until it expires, so its claims can be remembered until then.

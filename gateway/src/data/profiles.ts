@@ -58,22 +58,28 @@ export class Profiles {
 
   /**
    * `token` is set when the record is served to a pupil token: the app keeps a
-   * record that carries a token as the selected pupil profile.
+   * record that carries a token as the selected pupil profile. A pupil profile
+   * is never a group's responsible, not even the responsible's own one (a pupil
+   * account that manages its group is one of its pupils too): otherwise the app
+   * would offer the choice of a pupil again instead of the pupil's dashboard.
    */
-  async profile(user: UserRow, token?: string): Promise<Record<string, unknown>> {
+  async profile(user: UserRow, token?: string, sessionId?: string): Promise<Record<string, unknown>> {
+    if (token) return { ...this.base(user), isResponsible: false, students: [], token };
     const students =
       user.is_responsible === 1
         ? await Promise.all(
             this.repo.groupMembers.all(user.id).map(async (pupil) => ({
               ...this.base(pupil),
+              isResponsible: false,
               students: [],
               token: await this.tokens.signPupil(
                 { id: user.id, trackingId: user.tracking_id, generation: user.token_generation },
                 { id: pupil.id, trackingId: pupil.tracking_id },
+                sessionId,
               ),
             })),
           )
         : [];
-    return { ...this.base(user), students, ...(token ? { token } : {}) };
+    return { ...this.base(user), students };
   }
 }

@@ -91,7 +91,15 @@ describe('after a password change', () => {
     expect((await profile(self)).statusCode).toBe(401);
     const successor = changed.json().token as string;
     expect(successor).not.toBe(self);
-    expect((await profile(successor)).json()).toMatchObject({ id: 'usr-durand', token: successor });
+    expect((await profile(successor)).json()).toMatchObject({
+      id: 'usr-durand',
+      token: successor,
+      isResponsible: false,
+      students: [],
+    });
+    // The session that handed the pupil token out stays signed in, as one changing it directly would.
+    expect((await profile(account)).statusCode).toBe(200);
+    await expect(gw.signIn(DURAND.email, DURAND.password)).rejects.toThrow(/BAD_CREDENTIALS/);
   });
 });
 

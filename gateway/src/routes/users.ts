@@ -331,7 +331,7 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const profileOf = (actor: Actor, pupilToken = actor.isPupilToken ? actor.token : undefined) => {
     const fresh = repo.userById.get(actor.user.id);
     if (!fresh) throw unauthorized('USER_NOT_FOUND');
-    return profiles.profile(fresh, pupilToken);
+    return profiles.profile(fresh, pupilToken, actor.sessionId);
   };
 
   function servedDegree(degreeId: string) {
@@ -427,6 +427,7 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
       const successor = await tokens.signPupil(
         { id: account.id, trackingId: account.tracking_id, generation: account.token_generation },
         { id: user.id, trackingId: user.tracking_id },
+        actor.sessionId,
       );
       return profileOf(actor, successor);
     }
