@@ -138,6 +138,50 @@ describe('UserService requests', () => {
     expect(gateway.last().body).toBe('{"firstname":"Léo","lastname":"Martin","degreeId":"d1"}');
   });
 
+  it.each<[string, Parameters<UserService['updateUserProfile']>, string]>([
+    [
+      'an emptied last name is cleared',
+      [undefined, 'Anne', '', undefined, undefined],
+      '{"firstname":"Anne","lastname":null}',
+    ],
+    [
+      'an unchanged year stays off the wire',
+      [undefined, 'Anne', 'Martin', undefined, undefined],
+      '{"firstname":"Anne","lastname":"Martin"}',
+    ],
+    [
+      'empty passwords are no passwords',
+      ['d2', 'Anne', undefined, '', ''],
+      '{"firstname":"Anne","degreeId":"d2"}',
+    ],
+    [
+      'only the passwords',
+      [undefined, undefined, undefined, 'new-secret', 'old-secret'],
+      '{"oldPassword":"old-secret","newPassword":"new-secret"}',
+    ],
+  ])('updateUserProfile: %s', async (_case, args, body) => {
+    UserSession.user = account();
+    gateway.ok('PUT /users/profile/update', accountJson);
+    await service().updateUserProfile(...args);
+    expect(gateway.last().body).toBe(body);
+  });
+
+  it('updateUserProfile as the responsible’s own pupil changes the password and sends the successor token', async () => {
+    const own = { ...pupilJson, id: 'u1', token: pupilToken };
+    UserSession.user = UserModel.fromJson({ ...accountJson, profileType: 'STUDENT', students: [own] });
+    await service().setSelectedProfile(UserModel.fromJson(own));
+    const successor = unsignedToken({ id: 'u1', selectedUserInGroup: { id: 'u1', trackingId: 't2' } });
+    gateway.ok('PUT /users/profile/update', { ...own, token: successor });
+
+    await service().updateUserProfile(undefined, 'Léo', undefined, 'new-secret', 'old-secret');
+    expect(gateway.last().body).toBe(
+      '{"firstname":"Léo","oldPassword":"old-secret","newPassword":"new-secret"}',
+    );
+    gateway.ok('GET /users/dashboard', { challenges: [] });
+    await service().fetchChallenges();
+    expect(tokenHeader()).toBe(successor);
+  });
+
   it('updateUserProfile accepts an answer without a record and keeps the profile', async () => {
     UserSession.user = account();
     gateway.ok('PUT /users/profile/update', '');
@@ -301,6 +345,23 @@ describe('the token', () => {
       'track-pupil',
       'track-account',
     ]);
+  });
+
+  it('a deletion that succeeds forgets the stored token and stops sending it, keeping the profiles held', async () => {
+    const service = new UserService();
+    await service.setUserToken(accountToken);
+    UserSession.user = account();
+    gateway.refuse('DELETE /users/u1', 500, 'INTERNAL_ERROR');
+    await service.deleteUserAccount();
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe(accountToken);
+
+    gateway.ok('DELETE /users/u1', { id: 'u1', deleted: true });
+    expect((await service.deleteUserAccount()).isSuccess).toBe(true);
+    expect(secureStorageContents.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(service.user?.id).toBe('u1');
+    gateway.ok('GET /users/dashboard', {});
+    await service.fetchChallenges();
+    expect(tokenHeader()).toBeUndefined();
   });
 
   it('disconnectUser removes the stored token even while a pupil is selected', async () => {

@@ -39,6 +39,16 @@ function failedWithoutProfile<T>(): RequestState<T> {
   return RequestState.failed<T>('No current profile');
 }
 
+/** A name as the profile update sends it: emptied is null (the gateway clears it), absent is left as it is. */
+function clearable(text: string | undefined): string | null | undefined {
+  return text === '' ? null : text;
+}
+
+/** A password field left empty is no password. */
+function typed(text: string | undefined): string | undefined {
+  return text === '' ? undefined : text;
+}
+
 /**
  * The user endpoints of the gateway and the process-wide user state: the
  * signed-in account, the chosen pupil, the stored token and the onboarding flag.
@@ -103,6 +113,10 @@ export class UserService {
     return state;
   }
 
+  /**
+   * Members left undefined stay off the wire (the gateway keeps those fields);
+   * a name emptied goes as null, which clears it.
+   */
   async updateUserProfile(
     degreeId: string | undefined,
     firstname: string | undefined,
@@ -110,14 +124,31 @@ export class UserService {
     newPassword: string | undefined,
     oldPassword: string | undefined,
   ): Promise<RequestState<UserModel | undefined>> {
-    const body: Record<string, unknown> = { firstname, lastname, degreeId };
-    // A pupil chosen from a group never changes the account's password.
-    if (UserSession.selectedProfile === undefined) {
-      body.oldPassword = oldPassword;
-      body.newPassword = newPassword;
+    const body: Record<string, unknown> = {
+      firstname: clearable(firstname),
+      lastname: clearable(lastname),
+      degreeId,
+    };
+    // A pupil chosen from a group never changes the account's password, unless
+    // the pupil is the responsible itself, who owns it.
+    if (
+      UserSession.selectedProfile === undefined ||
+      UserSession.isConnectedAsStudentFromGroupAndIsResponsible()
+    ) {
+      body.oldPassword = typed(oldPassword);
+      body.newPassword = typed(newPassword);
     }
+    const sentWith = UserSession.selectedProfile?.token;
     const state = await this.requestHelpers.put(body, '/users/profile/update', optionalUserFromJson);
-    if (state.isSuccess) this.saveProfile(state.data);
+    if (state.isSuccess) {
+      this.saveProfile(state.data);
+      // A password changed through a pupil token answers that token's successor: it is sent from now on.
+      const successor = UserSession.selectedProfile?.token;
+      if (sentWith !== undefined && successor !== undefined && successor !== sentWith) {
+        this.requester.removeAuthToken();
+        this.requester.addAuthToken(successor);
+      }
+    }
     return state;
   }
 
@@ -147,12 +178,22 @@ export class UserService {
     return this.requestHelpers.post({ email }, requestPath`/users/emails/${email}/unavailable-degrees`);
   }
 
-  /** Deletes the current profile: the chosen pupil when there is one. */
+  /**
+   * Deletes the current profile: the chosen pupil when there is one. When that
+   * is the signed-in account itself, its stored token goes at once, so that a
+   * start made before the user leaves the screens shown (they keep the profiles
+   * held) does not sign in with it. A pupil of a group leaves the account's
+   * token as it is.
+   */
   async deleteUserAccount(): Promise<RequestState<unknown>> {
     const id = UserSession.currentProfile?.id;
     if (id === undefined) return failedWithoutProfile();
-    return this.requestHelpers.delete({}, requestPath`/users/${id}`);
+    const isAccount = id === UserSession.user?.id;
+    const state = await this.requestHelpers.delete({}, requestPath`/users/${id}`);
+    if (state.isSuccess && isAccount) await this.forgetStoredToken();
+    return state;
   }
+
 
   // Local operations.
 
@@ -178,13 +219,18 @@ export class UserService {
   }
 
   async disconnectUser(): Promise<void> {
+    await this.forgetStoredToken();
+    UserSession.clear();
+  }
+
+  /** The token leaves the store and the requests; the profiles held stay. */
+  private async forgetStoredToken(): Promise<void> {
     try {
       await secureStorage.deleteItem(AUTH_TOKEN_KEY);
     } catch {
-      // Nothing more can be done on this device; the session below is forgotten anyway.
+      // Nothing more can be done on this device; the session forgets the token anyway.
     }
     this.requester.removeAuthToken();
-    UserSession.clear();
   }
 
   /** Acts for one pupil of the group: its token replaces the account's on every request. */
