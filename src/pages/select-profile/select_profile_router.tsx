@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 
 import type { UserModel } from '../../datas/users/user_model';
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+
+import { SelectProfileWidget } from './select_profile_widget';
 
 export const SelectProfileRouter = {
-  selectProfilePage(_user: UserModel | undefined): ReactElement {
-    return <PendingScreen title="Choisis ton profil" />;
+  /** The choice of a pupil, for the group's responsible signed in. */
+  selectProfilePage(user: UserModel | undefined): ReactElement {
+    return <SelectProfileWidget user={user} />;
   },
 };

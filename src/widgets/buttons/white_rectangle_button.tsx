@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
+import { BounceAnimation } from '../animations/bounce_animation';
 import { CheckCircleIcon } from '../images/icons';
 
 export interface WhiteRectangleButtonProps {
@@ -15,6 +16,8 @@ export interface WhiteRectangleButtonProps {
   raised?: boolean;
   /** Purple border and a check mark over the left edge. */
   selected?: boolean;
+  /** The card shrinks while pressed. */
+  bounce?: boolean;
 }
 
 const SHADOW_OFFSET = 6;
@@ -28,11 +31,13 @@ export function WhiteRectangleButton({
   borderRadius = 15,
   raised = false,
   selected = false,
+  bounce = false,
 }: WhiteRectangleButtonProps): ReactElement {
+  const Press = bounce ? BounceAnimation : Pressable;
   return (
     <View style={[styles.outer, margin]}>
       {raised ? <View style={[styles.shadow, { borderRadius }]} /> : null}
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ selected }}
@@ -40,7 +45,7 @@ export function WhiteRectangleButton({
         style={[styles.card, { borderRadius }, selected ? styles.selected : null]}
       >
         {children}
-      </Pressable>
+      </Press>
       {selected ? (
         <View style={styles.check} pointerEvents="none">
           <CheckCircleIcon size={30} color={AppColors.purplePrimary.css} />

@@ -138,14 +138,14 @@ describe('faults on the start path', () => {
     const versionAnswered = new Promise<void>((resolve) => (answerVersion = resolve));
     const strategies = new FakeStrategies().signsIn(pupil({ isResponsible: true }));
     const { autoRequests, autoSignins } = renderApp('1.0.0', 'false', { strategies, versionAnswered });
-    const shown = await screen.findByRole('header', { name: 'Choisis ton profil' });
+    const shown = await screen.findByRole('header', { name: 'Famille' });
     await waitFor(() => expect(analyticsCalls.named('logLogin')).toHaveLength(1));
 
     answerVersion();
     await waitFor(() => expect(autoRequests()).toBe(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     // The same screen, not torn down and built again by a second sign-in.
-    expect(screen.getByRole('header', { name: 'Choisis ton profil' })).toBe(shown);
+    expect(screen.getByRole('header', { name: 'Famille' })).toBe(shown);
     expect(autoSignins()).toBe(1);
     expect(analyticsCalls.named('logLogin')).toHaveLength(1);
   });

@@ -165,4 +165,22 @@ describe('OverlayHost', () => {
       jest.useRealTimers();
     }
   });
+
+  it('keeps a message bar for the time it asks, and its button hides it at once', () => {
+    jest.useFakeTimers();
+    try {
+      renderHost();
+      act(() => showSnackBar('Bientôt', { label: 'Fermer' }, 5000));
+      act(() => jest.advanceTimersByTime(4900));
+      expect(screen.getByText('Bientôt')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Bientôt')).toBeNull();
+
+      act(() => showSnackBar('Encore', { label: 'Fermer' }, 5000));
+      fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+      expect(screen.queryByText('Encore')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -33,8 +33,6 @@ import {
   type SnackBarEntry,
 } from './overlay_store';
 
-const SNACK_BAR_DURATION_MS = 4000;
-
 /**
  * Draws the open dialogs, bottom sheets and the message bar above `children`
  * (the screens). While an overlay is open, what lies under it — the screens and
@@ -211,9 +209,9 @@ function SheetMotion({
 function SnackBar({ entry }: { readonly entry: SnackBarEntry }): ReactElement {
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    const timer = setTimeout(() => overlayStore.hideSnackBar(entry.id), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(() => overlayStore.hideSnackBar(entry.id), entry.durationMs);
     return () => clearTimeout(timer);
-  }, [entry.id]);
+  }, [entry.id, entry.durationMs]);
   return (
     <View
       accessibilityLiveRegion="polite"

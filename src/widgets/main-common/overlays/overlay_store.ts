@@ -27,11 +27,16 @@ export interface SnackBarAction {
   readonly label: string;
 }
 
+/** How long a message bar stays unless it asks for another time. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
 export interface SnackBarEntry {
   readonly id: number;
   /** A text, or a view to show as the bar's content. */
   readonly message: ReactNode;
   readonly action?: SnackBarAction;
+  /** How long the bar stays, in milliseconds. */
+  readonly durationMs: number;
 }
 
 let nextId = 1;
@@ -109,8 +114,8 @@ export const overlayStore = {
 
   isHeldOpen: (id: number): boolean => (holds.get(id) ?? 0) > 0,
 
-  showSnackBar(message: ReactNode, action?: SnackBarAction): void {
-    snackBar = { id: nextId++, message, action };
+  showSnackBar(message: ReactNode, action?: SnackBarAction, durationMs = SNACK_BAR_DURATION_MS): void {
+    snackBar = { id: nextId++, message, action, durationMs };
     changed();
   },
 
@@ -145,8 +150,8 @@ export function showModalBottomSheet<T>(
 }
 
 /** Shows a transient message bar at the bottom of the screen, with an optional action button. */
-export function showSnackBar(message: ReactNode, action?: SnackBarAction): void {
-  overlayStore.showSnackBar(message, action);
+export function showSnackBar(message: ReactNode, action?: SnackBarAction, durationMs?: number): void {
+  overlayStore.showSnackBar(message, action, durationMs);
 }
 
 /** The id of the overlay a view is drawn in; none outside overlays. */
