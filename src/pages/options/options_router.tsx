@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 
 import { goToOptions } from './options_route';
+import { OptionsBloc } from './options_bloc';
+import { OptionsWidget } from './options_widget';
 
 export interface OptionsPageFlags {
   /** The user comes from sign-in (base screen). */
@@ -13,9 +15,23 @@ export interface OptionsPageFlags {
   readonly fromEditProfile?: boolean;
 }
 
+/** The options screen with its own bloc, disposed when the screen goes. */
+function OptionsPage({ flags }: { readonly flags: OptionsPageFlags }): ReactElement {
+  const [bloc] = useState(() => new OptionsBloc());
+  return (
+    <BlocProvider bloc={bloc}>
+      <OptionsWidget
+        fromSignin={flags.fromSignin}
+        isFromSignupComplete={flags.fromSignupComplete}
+        fromEditProfile={flags.fromEditProfile}
+      />
+    </BlocProvider>
+  );
+}
+
 export const OptionsRouter = {
   goToOptions,
-  optionsPage(_flags: OptionsPageFlags = {}): ReactElement {
-    return <PendingScreen title="Mes spécialités" />;
+  optionsPage(flags: OptionsPageFlags = {}): ReactElement {
+    return <OptionsPage flags={flags} />;
   },
 };

@@ -18,6 +18,8 @@ export interface WhiteRectangleButtonProps {
   selected?: boolean;
   /** The card shrinks while pressed. */
   bounce?: boolean;
+  /** A card that is ticked on and off is a check box for assistive technology. */
+  accessibilityRole?: 'button' | 'checkbox';
 }
 
 const SHADOW_OFFSET = 6;
@@ -32,15 +34,16 @@ export function WhiteRectangleButton({
   raised = false,
   selected = false,
   bounce = false,
+  accessibilityRole = 'button',
 }: WhiteRectangleButtonProps): ReactElement {
   const Press = bounce ? BounceAnimation : Pressable;
   return (
     <View style={[styles.outer, margin]}>
       {raised ? <View style={[styles.shadow, { borderRadius }]} /> : null}
       <Press
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ selected }}
+        accessibilityState={accessibilityRole === 'checkbox' ? { checked: selected } : { selected }}
         onPress={onPress}
         style={[styles.card, { borderRadius }, selected ? styles.selected : null]}
       >
