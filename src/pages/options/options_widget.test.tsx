@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
 import type { UserProfileState } from '../../blocs/user/user_profile_state';
@@ -112,6 +112,7 @@ describe('options screen', () => {
       true,
     );
     await chooseAndSave();
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['pop']));
     rerender(
       <BlocProvider bloc={bloc}>
         <OptionsWidget fromEditProfile />

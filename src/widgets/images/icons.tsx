@@ -98,3 +98,13 @@ export function ChevronDownIcon({ size = 24, color }: IconProps): ReactElement {
     </Svg>
   );
 }
+
+/** A circle outline with a plus: something can be added. */
+export function AddCircleOutlineIcon({ size = 24, color }: IconProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Circle cx={12} cy={12} r={9.8} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M12 7.2v9.6M7.2 12h9.6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
