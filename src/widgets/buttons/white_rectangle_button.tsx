@@ -44,6 +44,8 @@ export function WhiteRectangleButton({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityRole === 'checkbox' ? { checked: selected } : { selected }}
+        // The browser build reads the ARIA form.
+        aria-checked={accessibilityRole === 'checkbox' ? selected : undefined}
         onPress={onPress}
         style={[styles.card, { borderRadius }, selected ? styles.selected : null]}
       >
