@@ -31,6 +31,7 @@ export class LocalGateway {
   readonly seen: SeenRequest[] = [];
   private readonly answers = new Map<string, Answer>();
   private server: Server | undefined;
+  private apiUrl: string | undefined;
 
   /** The routes requested, in order. */
   get routes(): string[] {
@@ -62,8 +63,15 @@ export class LocalGateway {
     this.server = server;
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    installConfig({ GATEWAY_URL: `http://127.0.0.1:${port}/api`, ...overrides });
+    this.apiUrl = `http://127.0.0.1:${port}/api`;
+    this.pointAt(overrides);
     return this;
+  }
+
+  /** Points the configuration and the gateway client at this server again (after another set-up changed them). */
+  pointAt(overrides: Record<string, unknown> = {}): void {
+    if (this.apiUrl === undefined) throw new Error('the local gateway is not started');
+    installConfig({ GATEWAY_URL: this.apiUrl, ...overrides });
   }
 
   /** Forgets the answers and the requests seen (between tests). */

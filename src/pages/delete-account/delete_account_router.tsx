@@ -1,12 +1,24 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 
+import { DeleteAccountBloc } from './delete_account_bloc';
 import { goToDeleteAcount } from './delete_account_route';
+import { DeleteAccountWidget } from './delete_account_widget';
+
+/** The deletion screen with its own bloc, disposed when the screen goes. */
+function DeleteAccountPage(): ReactElement {
+  const [bloc] = useState(() => new DeleteAccountBloc());
+  return (
+    <BlocProvider bloc={bloc}>
+      <DeleteAccountWidget />
+    </BlocProvider>
+  );
+}
 
 export const DeleteAccountRouter = {
   goToDeleteAcount,
   deleteAccountPage(): ReactElement {
-    return <PendingScreen title="Suppression de compte" />;
+    return <DeleteAccountPage />;
   },
 };
