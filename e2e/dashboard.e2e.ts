@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  choosePupil,
   DURAND_FAMILY,
   INES,
   LEA,
@@ -137,8 +136,7 @@ test('a pupil chosen by the family responsible shows "Changer de profil", which 
 }) => {
   const errors = collectPageErrors(page);
   await openWithStoredToken(page, await signinToken(request, DURAND_FAMILY));
-  await expect(page.getByRole('heading', { name: 'Choisis ton profil' })).toBeVisible({ timeout: 30_000 });
-  await choosePupil(page, 'Emma', 'assets/images/emojis/illu-smiley-casque-bg.png');
+  await page.getByRole('button', { name: 'Emma - 3ème' }).click({ timeout: 30_000 });
 
   await expect(subject(page, 'Physique-Chimie')).toBeVisible({ timeout: 30_000 });
   await avatar(page).click();
@@ -146,7 +144,7 @@ test('a pupil chosen by the family responsible shows "Changer de profil", which 
   await expect(card.getByText('Emma - 3ème')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Se déconnecter' })).toHaveCount(0);
   await card.getByRole('button', { name: 'Changer de profil' }).click();
-  await expect(page.getByRole('heading', { name: 'Choisis ton profil' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Famille Durand' })).toBeVisible();
   // The family's own sign-in stays.
   expect(await storedToken(page)).not.toBeNull();
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type JSHandle, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Demo accounts of the seeded data (gateway/seed/accounts.json). */
 export const LEA = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' } as const;
@@ -53,63 +53,6 @@ export async function openWithStoredToken(page: Page, token: string): Promise<vo
     }
   }, token);
   await page.goto('/');
-}
-
-/** The app's `AuthenticationBloc` with the members these tests reach for. */
-interface AppAuthenticationBloc {
-  readonly userService: {
-    readonly user?: { readonly students: readonly AppPupil[] };
-  };
-  loginTriggerFromSelectProfile(pupil: AppPupil): Promise<void>;
-}
-
-interface AppPupil {
-  readonly firstname?: string;
-  withEmoji(path: string): AppPupil;
-}
-
-/**
- * The app's `AuthenticationBloc`, found among the providers of the view tree.
- * It lets a test make the calls of a screen that is not built yet.
- */
-async function authenticationBloc(page: Page): Promise<JSHandle<AppAuthenticationBloc>> {
-  return page.evaluateHandle(() => {
-    interface Fiber {
-      memoizedProps?: { bloc?: Record<string, unknown> } | null;
-      child?: Fiber | null;
-      sibling?: Fiber | null;
-    }
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root ? Object.keys(root).find((name) => name.startsWith('__reactContainer$')) : undefined;
-    if (!root || !key) throw new Error('the app is not mounted');
-    const stack: Fiber[] = [root[key] as Fiber];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const bloc = fiber.memoizedProps?.bloc;
-      if (bloc && typeof bloc.loginTriggerFromSelectProfile === 'function') {
-        return bloc as unknown as AppAuthenticationBloc;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no AuthenticationBloc in the view tree');
-  });
-}
-
-/**
- * What the profile selection screen does when a pupil of the signed-in family
- * is tapped: give it the avatar shown on its button and sign in as that pupil.
- */
-export async function choosePupil(page: Page, firstname: string, avatar: string): Promise<void> {
-  const bloc = await authenticationBloc(page);
-  await bloc.evaluate(
-    async (auth, chosen) => {
-      const pupil = auth.userService.user?.students.find((student) => student.firstname === chosen.firstname);
-      if (pupil === undefined) throw new Error(`no pupil named ${chosen.firstname}`);
-      await auth.loginTriggerFromSelectProfile(pupil.withEmoji(chosen.avatar));
-    },
-    { firstname, avatar },
-  );
 }
 
 /** Whether the page keeps a sign-in token. */
