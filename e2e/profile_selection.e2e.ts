@@ -33,7 +33,7 @@ test('the family responsible signs in, chooses a child, and changes to another f
   await signinFromHome(page, DURAND_FAMILY);
 
   await expect(title(page, 'Famille Durand')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText(DURAND_FAMILY.email)).toBeVisible();
+  await expect(page.getByLabel(DURAND_FAMILY.email)).toBeVisible();
   await expect(page.getByText('Avec quel compte souhaites-tu te connecter ?')).toBeVisible();
   for (const name of ['Emma - 3ème', 'Lucas - 5ème', 'Chloé - Terminale', 'Jules - CM2, Prochainement'])
     await expect(pupilButton(page, name)).toBeVisible();

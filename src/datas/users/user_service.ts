@@ -194,7 +194,6 @@ export class UserService {
     return state;
   }
 
-
   // Local operations.
 
   /** Keeps the token for the next start and sends it with every request from now on. */

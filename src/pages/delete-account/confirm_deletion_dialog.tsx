@@ -6,6 +6,7 @@ import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { CheckMarkIcon } from '../../widgets/images/icons';
 import { useBlockOverlayDismissal } from '../../widgets/main-common/overlays/overlay_store';
 
@@ -36,9 +37,9 @@ export function ConfirmDeletionDialog({ bloc, close }: ConfirmDeletionDialogProp
   const failed = latest?.hasFailed === true;
   return (
     <View style={styles.dialog}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <WordFitText accessibilityRole="header" style={styles.title} minFontSize={14}>
         {s.deleteAccountPageModalTitle}
-      </Text>
+      </WordFitText>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={s.deleteAccountPageModalCheckBox}
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
   dialog: {
     minHeight: 350,
     borderRadius: 15,
-    padding: 24,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
     gap: 16,
     backgroundColor: AppColors.whitePrimary.css,
   },

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n/l10n';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 
 export const DELETED_PICTURE = 'assets/images/common/deleted.svg';
@@ -13,9 +14,14 @@ export function DeleteAccountSuccess(): ReactElement {
   return (
     <View style={styles.centre}>
       <ImageDisplayer path={DELETED_PICTURE} height={160} />
-      <Text accessibilityRole="header" accessibilityLiveRegion="polite" style={styles.text}>
+      <WordFitText
+        accessibilityRole="header"
+        accessibilityLiveRegion="polite"
+        style={styles.text}
+        minFontSize={14}
+      >
         {s.deleteAccountPageSuccess}
-      </Text>
+      </WordFitText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/l10n';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
 /** What deleting the account costs: the items given, then the loss of the progress. */
 export function ConsequencesList({ items = [] }: { readonly items?: readonly string[] }): ReactElement {
@@ -26,9 +27,9 @@ export function DeletionWarningContent(): ReactElement {
   const s = useS();
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.warning}>
+      <WordFitText accessibilityRole="header" style={styles.warning} minFontSize={14}>
         {s.deleteAccountPageWarningTitle}
-      </Text>
+      </WordFitText>
       <ConsequencesList />
     </View>
   );

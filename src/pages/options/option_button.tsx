@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { WhiteRectangleButton } from '../../widgets/buttons/white_rectangle_button';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { subjectPicture } from '../dashboard/subject_button';
 
@@ -29,9 +30,14 @@ export function OptionButton({ degreeSubject, selected, onPress }: OptionButtonP
       raised
     >
       <View style={styles.content}>
-        <Text style={[styles.name, { maxWidth: width / 2 }]} numberOfLines={3}>
+        <WordFitText
+          style={styles.name}
+          containerStyle={{ maxWidth: width / 2 }}
+          minFontSize={12}
+          numberOfLines={3}
+        >
           {name}
-        </Text>
+        </WordFitText>
         {subject?.slug !== undefined ? (
           <View style={styles.picture} pointerEvents="none">
             <ImageDisplayer path={subjectPicture(subject.slug)} height={PICTURE_HEIGHT} />

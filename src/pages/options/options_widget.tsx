@@ -15,6 +15,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
 import { CustomBackButton } from '../../widgets/buttons/custom_back_button';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { LoadingFailedWidget } from '../../widgets/stream-wrappers/loading_failed_widget';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 
@@ -107,9 +108,9 @@ function OptionsBody({
   }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <WordFitText accessibilityRole="header" style={styles.title} minFontSize={14}>
         {s.optionsPageTitle}
-      </Text>
+      </WordFitText>
       <View style={styles.list}>
         {state.degreeSubjects.map((degreeSubject, index) => (
           <OptionButton

@@ -115,7 +115,7 @@ describe('profile selection screen', () => {
       ]),
     );
     expect(screen.getByRole('header', { name: 'Famille Martin' })).toBeTruthy();
-    expect(screen.getByText('famille.martin@demo.edvolia.fr')).toBeTruthy();
+    expect(screen.getByLabelText('famille.martin@demo.edvolia.fr')).toBeTruthy();
     expect(screen.getByText('Avec quel compte souhaites-tu te connecter ?')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Emma - 3ème',

@@ -9,9 +9,11 @@ import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { ContentLayout } from '../../widgets/layouts/content_layout';
 import { showSnackBar } from '../../widgets/main-common/overlays/overlay_store';
+import { withAddressBreaks } from '../dashboard/profile_card';
 
 import { getTitle } from './select_profile_labels';
 import { StudentsListWidget } from './students_list_widget';
@@ -59,13 +61,24 @@ export function SelectProfileWidget({ user }: { readonly user: UserModel | undef
         <ScrollView bounces style={styles.fill} contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             <ImageDisplayer path={FAMILY_PICTURE} height={40} />
-            <Text accessibilityRole="header" style={styles.title}>
+            <WordFitText
+              accessibilityRole="header"
+              style={styles.titleText}
+              containerStyle={styles.title}
+              minFontSize={14}
+            >
               {getTitle(user)}
-            </Text>
+            </WordFitText>
           </View>
-          {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}
+          {user?.email ? (
+            <Text style={styles.email} accessibilityLabel={user.email}>
+              {withAddressBreaks(user.email)}
+            </Text>
+          ) : null}
           {students.length === 0 ? (
-            <Text style={styles.noStudent}>{s.selectProfilePageNoChild}</Text>
+            <WordFitText style={styles.noStudent} minFontSize={14}>
+              {s.selectProfilePageNoChild}
+            </WordFitText>
           ) : (
             <StudentsListWidget students={students} onChoose={choose} />
           )}
@@ -89,7 +102,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingTop: 24, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...AppTextStyle.titleXL, flex: 1 },
+  title: { flex: 1 },
+  titleText: AppTextStyle.titleXL,
   email: { ...AppTextStyle.textRegular, color: AppColors.greyPrimary.css, marginTop: 6 },
   noStudent: { ...AppTextStyle.titleXL, textAlign: 'center', marginTop: 48 },
   bar: {

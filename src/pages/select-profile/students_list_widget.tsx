@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '../../datas/users/user_model';
 import { useS } from '../../generated/l10n/l10n';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
 import { avatarFor } from './student_avatars';
 import { StudentButtonWidget } from './student_button_widget';
@@ -19,9 +20,9 @@ export function StudentsListWidget({ students, onChoose }: StudentsListWidgetPro
   const s = useS();
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <WordFitText accessibilityRole="header" style={styles.heading} minFontSize={14}>
         {s.selectProfilePageSelect}
-      </Text>
+      </WordFitText>
       {students.map((pupil, index) => {
         const avatar = avatarFor(index, pupil.id);
         return (

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
 import type { Color } from '../../utils/style/hex_color';
 import { BounceAnimation } from '../animations/bounce_animation';
 import { Spinner } from '../animations/spinner';
+import { WordFitText } from '../custom-styles/word_fit_text';
 
 export interface BasicButtonProps {
   label: string;
@@ -50,9 +51,10 @@ export function BasicButton({
             {isLoading ? (
               <Spinner color={shadowColor.css} trackColor={AppColors.whitePrimary.css} size={30} />
             ) : (
-              <Text style={styles.label} numberOfLines={2}>
+              // Large text shrinks the label until its longest word fits, rather than cutting a word.
+              <WordFitText style={styles.label} minFontSize={10} numberOfLines={2}>
                 {label}
-              </Text>
+              </WordFitText>
             )}
           </View>
         </>

@@ -24,6 +24,7 @@ describe('WordFitText', () => {
     ['a word that fits keeps the size', 80, 60, 12],
     ['a box not measured yet keeps the size', 0, 90, 12],
     ['a word 100 wide in 80 shrinks the text to fit it', 80, 100, 9.4],
+    ['a word reported as wide as the box shrinks a little, for what rounding hid', 80, 80, 11.7],
     ['never below the smallest size', 80, 400, 8],
   ])('%s', (_name, width, widest, size) => {
     expect(wordFitFontSize(width, widest, 12, 8)).toBe(size);

@@ -28,6 +28,9 @@ export function unbreakablePieces(text: string): string[] {
     .filter((piece) => piece !== '');
 }
 
+/** How much wider than reported a measured word may be drawn. */
+const WIDTH_ROUNDING = 1;
+
 /**
  * The font size at which the widest piece, `widestPiece` wide at `fontSize`,
  * fits in `width`: `fontSize` when it fits already, never below `minFontSize`.
@@ -38,7 +41,8 @@ export function wordFitFontSize(
   fontSize: number,
   minFontSize: number,
 ): number {
-  if (width <= 0 || widestPiece <= width) return fontSize;
+  // Layouts report whole pixels: a word measured as wide as the box may be a fraction wider.
+  if (width <= 0 || widestPiece <= width - WIDTH_ROUNDING) return fontSize;
   // Text width grows with the size, a little less than linearly (rounding): a hair of margin.
   const fitted = Math.floor(((fontSize * width) / widestPiece) * 0.98 * 10) / 10;
   return Math.max(minFontSize, Math.min(fontSize, fitted));
