@@ -122,6 +122,36 @@ test('a pupil whose year has options and none chosen is asked for them at sign-i
   expect(errors).toEqual([]);
 });
 
+test('the options asked at sign-in that cannot be fetched show the failure and a way to try again', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const pupil = await freshPupil(request, 'deg-terminale', 'Lina');
+  let refused = 0;
+  // The year's subjects cannot be had, the first times they are asked for.
+  await page.route('**/api/degree-subjects/**', async (route) => {
+    if (refused < 2) {
+      refused += 1;
+      await route.fulfill({ status: 503, json: { errorMessage: 'INTERNAL_ERROR' } });
+    } else {
+      await route.fallback();
+    }
+  });
+  await openWithStoredToken(page, pupil.token);
+  await expect(page.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeVisible({
+    timeout: 30_000,
+  });
+  await settled(page);
+  await snap(page, 'options_loading_failed');
+  refused = 2;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(optionsTitle(page)).toBeVisible({ timeout: 15_000 });
+  await expect(option(page, 'Philosophie')).toHaveCount(0);
+  await expect(option(page, 'Mathématiques')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a pupil changes its password, then signs in with the new one and not the old', async ({
   page,
   request,
