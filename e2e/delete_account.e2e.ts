@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPupil, signinAnswer, type FreshPupil } from './support/account_support';
+import { avatar, freshPupil, type FreshPupil, settled, signinAnswer } from './support/account_support';
 import { openWithStoredToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors } from './support/signed_out';
 
-const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
 const home = (page: Page) => page.getByRole('heading', { name: 'Réussis ton année !' });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Confirmation de la suppression' });
 const box = (page: Page) =>
@@ -13,11 +12,6 @@ const box = (page: Page) =>
     name: 'Je confirme la suppression définitive de mon compte et de ses avantages.',
   });
 const success = (page: Page) => page.getByRole('heading', { name: 'Suppression réussie !' });
-
-async function settled(page: Page): Promise<void> {
-  await fontsReady(page);
-  await page.waitForTimeout(600);
-}
 
 /** From the dashboard of `pupil` to the deletion page, through the profile. */
 async function openDeletion(page: Page, pupil: FreshPupil): Promise<void> {

@@ -1,25 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPupil, signinAnswer, signinFromHome } from './support/account_support';
+import {
+  avatar,
+  freshPupil,
+  profileCard,
+  settled,
+  signinAnswer,
+  signinFromHome,
+  subject,
+} from './support/account_support';
 import { openWithStoredToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors } from './support/signed_out';
 
-const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
-const profileCard = (page: Page) => page.getByTestId('profile-card');
-const subject = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Modification des informations' });
 const optionsTitle = (page: Page) =>
   page.getByRole('heading', { name: 'Choisis tes enseignements de spé !' });
 const save = (page: Page) => page.getByRole('button', { name: 'Enregistrer' });
 const option = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const submitOptions = (page: Page) => page.getByRole('button', { name: "C'est parti ! 🚀" });
-
-async function settled(page: Page): Promise<void> {
-  await fontsReady(page);
-  await page.waitForTimeout(800);
-}
 
 /** From the dashboard, through the profile card's edit button. */
 async function openProfile(page: Page): Promise<void> {

@@ -1,24 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signinFromHome } from './support/account_support';
+import { avatar, profileCard, settled, signinFromHome, subject } from './support/account_support';
 import { DURAND_FAMILY, openWithStoredToken, signinToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, onboardingAlreadyDone } from './support/signed_out';
 
 const NATHAN = { email: 'nathan.garcia@demo.edvolia.fr', password: 'Nathan-demo-2024' } as const;
 const LEROY = { email: 'famille.leroy@demo.edvolia.fr', password: 'Leroy-demo-2024' } as const;
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const pupilButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
-const profileCard = (page: Page) => page.getByTestId('profile-card');
-const subject = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
-
-async function settled(page: Page): Promise<void> {
-  await fontsReady(page);
-  await page.waitForTimeout(800);
-}
 
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signupToken } from './dashboard_support';
+import { fontsReady } from './signed_out';
 
 export interface FreshPupil {
   readonly email: string;
@@ -58,4 +59,17 @@ export async function signinFromHome(
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Je me connecte' }).click();
+}
+
+/** The dashboard's avatar, which opens the profile card. */
+export const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
+export const profileCard = (page: Page) => page.getByTestId('profile-card');
+/** A subject's button: its name, then the notions done when it has any. */
+export const subject = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\d+ notions? sur \\d+)?$`) });
+
+/** Waits for the fonts and the entry animations, so that a picture of the screen is faithful. */
+export async function settled(page: Page): Promise<void> {
+  await fontsReady(page);
+  await page.waitForTimeout(800);
 }

@@ -7,7 +7,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
-import { CheckMarkIcon } from '../../widgets/images/icons';
+import { CheckBoxMark } from '../../widgets/inputs/check_box_mark';
 import { useBlockOverlayDismissal } from '../../widgets/main-common/overlays/overlay_store';
 
 import type { DeleteAccountBloc } from './delete_account_bloc';
@@ -49,9 +49,7 @@ export function ConfirmDeletionDialog({ bloc, close }: ConfirmDeletionDialogProp
         onPress={() => setChecked((was) => !was)}
         style={styles.row}
       >
-        <View style={[styles.box, checked ? styles.boxChecked : null]}>
-          {checked ? <CheckMarkIcon size={16} color={AppColors.whitePrimary.css} /> : null}
-        </View>
+        <CheckBoxMark checked={checked} />
         <Text style={styles.sentence}>{s.deleteAccountPageModalCheckBox}</Text>
       </Pressable>
       <View aria-live="polite">
@@ -94,17 +92,6 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextStyle.titleXL, color: AppColors.redPrimary.css },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  box: {
-    width: 24,
-    height: 24,
-    marginTop: 2,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: AppColors.greyPrimary.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: AppColors.purplePrimary.css, borderColor: AppColors.purplePrimary.css },
   sentence: { ...AppTextStyle.textBold, flex: 1, textAlign: 'justify' },
   required: { ...AppTextStyle.error(14) },
   failed: { ...AppTextStyle.error(14), textAlign: 'center' },

@@ -5,7 +5,8 @@ import type { Observable } from 'rxjs';
 import { StreamEvent } from '../../utils/state/stream_event';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
-import { CheckMarkIcon } from '../images/icons';
+
+import { CheckBoxMark } from './check_box_mark';
 
 export interface StreamedCheckBoxProps {
   /** Validated stream of the box: ticked while its latest event is the value true. */
@@ -30,9 +31,7 @@ export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxP
       onPress={() => onChanged(!checked)}
       style={styles.row}
     >
-      <View style={[styles.box, checked ? styles.boxChecked : null]}>
-        {checked ? <CheckMarkIcon size={16} color={AppColors.whitePrimary.css} /> : null}
-      </View>
+      <CheckBoxMark checked={checked} style={styles.box} />
       <View style={styles.texts}>
         <Text style={styles.title}>{label}</Text>
         <View aria-live="polite">
@@ -45,18 +44,7 @@ export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: {
-    width: 22,
-    height: 22,
-    marginTop: 1,
-    marginRight: 12,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: AppColors.greyPrimary.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: AppColors.purplePrimary.css, borderColor: AppColors.purplePrimary.css },
+  box: { marginRight: 12 },
   texts: { flex: 1 },
   title: { color: AppColors.blackPrimary.css, fontSize: 16, fontFamily: 'AsapRegular' },
   error: { color: AppColors.redPrimary.css, fontSize: 12, fontFamily: 'AsapRegular', marginTop: 4 },
