@@ -11,7 +11,15 @@ import {
 } from './support/account_support';
 import { openWithStoredToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, onboardingAlreadyDone } from './support/signed_out';
+import {
+  ALLOWED,
+  chooseDegree,
+  freshEmail,
+  heading,
+  IDENTITY_TITLE,
+  welcomeTitle,
+} from './support/signup_support';
 
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Modification des informations' });
 const optionsTitle = (page: Page) =>
@@ -118,6 +126,33 @@ test('a pupil whose year has options and none chosen is asked for them at sign-i
   await expect(subject(page, 'Sciences économiques et sociales')).toBeVisible({ timeout: 30_000 });
   await expect(subject(page, 'Français')).toBeVisible();
   await expect(optionsTitle(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('right after a sign-up into a year with options, the options come first, then the welcome', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: "Je m'inscris" }).click({ timeout: 30_000 });
+  await page.getByLabel('Email', { exact: true }).fill(freshEmail('eve'));
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Eve-demo-2025');
+  await page.getByRole('checkbox', { name: ALLOWED }).click();
+  await page.getByRole('button', { name: "Je m'inscris" }).click();
+  await expect(heading(page, IDENTITY_TITLE)).toBeVisible({ timeout: 30_000 });
+  await chooseDegree(page, 'Première');
+  await page.getByLabel('Prénom', { exact: true }).fill('Ève');
+  await page.getByRole('button', { name: 'Terminer' }).click();
+
+  await expect(optionsTitle(page)).toBeVisible({ timeout: 30_000 });
+  await expect(welcomeTitle(page)).toHaveCount(0);
+  await option(page, 'Physique-Chimie').click();
+  await submitOptions(page).click();
+  await expect(welcomeTitle(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await expect(subject(page, 'Physique-Chimie')).toBeVisible();
+  await expect(subject(page, 'Mathématiques')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
