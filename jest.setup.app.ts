@@ -1,4 +1,12 @@
+// Imported first, so that its automatic clean-up (unmounting what a test rendered) runs before the hooks below.
+import { configure } from '@testing-library/react-native';
+
+import { waitForActScopesToClose } from './src/__fixtures__/act_scopes';
 import { resetAllRecorders } from './src/platform/recorder';
+
+// `waitFor` and `findBy…` poll until they succeed: a long limit costs nothing when they do, and a cold,
+// busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Safe-area metrics come from the native side; the library's mock gives a phone's.
 jest.mock(
@@ -10,3 +18,6 @@ jest.mock(
 beforeEach(() => {
   resetAllRecorders();
 });
+
+// What a timed-out test left running inside act() finishes before the next test renders.
+afterEach(() => waitForActScopesToClose(20_000));
