@@ -26,21 +26,28 @@ describe('ChapterService', () => {
 
   it('requests twice for two calls; the later completion is the one stored', async () => {
     let calls = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     gateway.answer('GET /degree-subject/ds1/chapters', async () => {
       calls += 1;
       const mine = calls;
-      // The first request is answered after the second one.
-      if (mine === 1) await new Promise((resolve) => setTimeout(resolve, 60));
+      // The request that arrives first is answered only once the other one's answer is in.
+      if (mine === 1) await held;
       return { status: 200, body: [{ name: `answer ${mine}` }] };
     });
     const service = new ChapterService();
-    const [first, second] = await Promise.all([
+    const calling = [
       service.getChaptersByDegreeSubjectId('ds1'),
       service.getChaptersByDegreeSubjectId('ds1'),
-    ]);
+    ];
+    const earlier = await Promise.race(calling);
+    release();
+    const both = await Promise.all(calling);
     expect(gateway.routes).toHaveLength(2);
-    expect([first.data?.[0]?.name, second.data?.[0]?.name]).toEqual(['answer 1', 'answer 2']);
-    expect(ChapterService.storedChapters('ds1')).toBe(first.data);
+    expect(earlier.data?.[0]?.name).toBe('answer 2');
+    const later = both.find((state) => state !== earlier);
+    expect(later?.data?.[0]?.name).toBe('answer 1');
+    expect(ChapterService.storedChapters('ds1')).toBe(later?.data);
   });
 
   it('stores nothing after a failure', async () => {
