@@ -5,7 +5,7 @@ import { renderWithCatalogue } from '../../widgets/__fixtures__/render_with_cata
 import { StyleGalleryPage } from './style_gallery_page';
 
 // The formulas' engine is loaded first so that the page renders once, fully laid out.
-beforeAll(() => loadMathEngine(), 20000);
+beforeAll(() => loadMathEngine());
 
 it('StyleGalleryPage shows every section, inputs in both states, and formulas', () => {
   renderWithCatalogue(<StyleGalleryPage />);

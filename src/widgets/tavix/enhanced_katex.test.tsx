@@ -17,12 +17,12 @@ describe('EnhancedKaTeX', () => {
       </EnhancedKaTeX>,
     );
     expect(screen.getByText('\\frac{1}{2}')).toBeTruthy();
-    const formula = await screen.findByLabelText('\\frac{1}{2}', {}, { timeout: 15000 });
+    const formula = await screen.findByLabelText('\\frac{1}{2}');
     expect(formula.props.accessibilityRole).toBe('image');
     expect(screen.queryByText('\\frac{1}{2}')).toBeNull();
     expect(screen.getByText('Calculer ')).toBeTruthy();
     expect(screen.getByText(' puis conclure.')).toBeTruthy();
-  }, 20000);
+  });
 
   it('shows the engine message in place of a formula that does not parse, and keeps the rest', async () => {
     await loadMathEngine();
