@@ -1,5 +1,7 @@
+import { FormulaCache } from './formula_cache';
 import { FormulaParseError } from './math_engine';
-import { mathJaxEngine } from './mathjax_engine';
+import { mathJaxEngine, texPackages } from './mathjax_engine';
+import { texPackageSamples } from './tex_package_samples';
 
 const options = { fontSize: 16, color: '#505050' };
 
@@ -25,16 +27,20 @@ describe('the TeX engine', () => {
     expect(large.height).toBeCloseTo(small.height * 2, 1);
   });
 
-  it.each([
-    '\\sqrt{2}+\\sqrt[3]{x}',
-    '\\vec{u}\\cdot\\overrightarrow{AB}',
-    '\\sum_{k=1}^{n} k^{2}',
-    'f(x)=\\begin{cases} 1 & x>0 \\\\ 0 & x\\leqslant 0 \\end{cases}',
-    '\\text{aire} = \\pi r^2 \\text{ où } r \\in \\mathbb{R}',
-    '\\ce{H2O}',
-    '\\cancel{x}\\,\\boxed{y}',
-  ])('lays out the content formula %s', (tex) => {
-    expect(mathJaxEngine.layout(tex, options).svg).toContain('<path');
+  it('has formulas to show for every package it reads TeX with', () => {
+    expect(Object.keys(texPackageSamples).sort()).toEqual([...texPackages].sort());
+  });
+
+  it.each(Object.entries(texPackageSamples).flatMap(([name, samples]) => samples.map((tex) => [name, tex])))(
+    'lays out with %s: %s',
+    (_name, tex) => {
+      expect(mathJaxEngine.layout(tex, options).svg).toMatch(/<(path|rect|text)\b/);
+    },
+  );
+
+  it('reads the text macros inside \\text', () => {
+    const inText = mathJaxEngine.layout('\\text{\\textbf{totale}}', options);
+    expect(inText.width).toBeCloseTo(mathJaxEngine.layout('\\textbf{totale}', options).width, 0);
   });
 
   it.each([
@@ -47,6 +53,59 @@ describe('the TeX engine', () => {
     expect(failure).toHaveProperty('message', message);
   });
 });
+
+describe('each formula on its own', () => {
+  // A formula that defines something, then one that would read the definition.
+  it.each([
+    ['\\renewcommand{\\frac}[2]{XX}\\frac{1}{2}', '\\frac{1}{3}'],
+    ['\\newcommand{\\R}{\\mathbb{R}}\\R', 'x \\in \\R'],
+    ['\\def\\pgcd{PGCD}\\pgcd', '\\pgcd(a, b)'],
+    ['\\let\\sqrt\\frac\\sqrt{1}{2}', '\\sqrt{2}'],
+    ['\\DeclareMathOperator{\\ppcm}{ppcm}\\ppcm', '\\ppcm(a, b)'],
+    ['\\newenvironment{paire}{(}{)}\\begin{paire}x\\end{paire}', '\\begin{paire}x\\end{paire}'],
+    ['\\definecolor{vert}{RGB}{0,128,0}\\color{vert}{x}', '\\color{vert}{x}'],
+    ['\\DeclarePairedDelimiter\\abs{\\lvert}{\\rvert}\\abs{x}', '\\abs{x}'],
+    ['x \\label{eq}', 'y \\label{eq}'],
+  ])('after %s, %s shows as it does alone, with or without the cache', (definition, later) => {
+    const alone = outcome(new FormulaCache(), later);
+    const afterIt = new FormulaCache();
+    expect(outcome(afterIt, definition)).not.toMatch(/^failure/);
+    expect(outcome(afterIt, later)).toEqual(alone);
+  });
+});
+
+describe('text characters of French content in a formula', () => {
+  it.each([
+    ['a euro sign', 'x = 3 €'],
+    ['a euro sign in bold', '\\mathbf{3\\,€}'],
+    ['a degree sign', '25\\,°\\mathrm{C}'],
+    ['accented letters', 'é + è = à'],
+    ['accented letters in text', "\\text{l'élève a raison où qu'il soit}"],
+    ['a non-breaking space', '3\u00a0€'],
+    ['a narrow non-breaking space', '12\u202f345'],
+  ])('lays out %s', (_name, tex) => {
+    const { svg, width } = mathJaxEngine.layout(tex, options);
+    expect(svg).toMatch(/<(path|text)\b/);
+    expect(width).toBeGreaterThan(0);
+  });
+
+  it('draws the characters the fonts lack as text, upright', () => {
+    expect(mathJaxEngine.layout('3 €', options).svg).toMatch(/<text(?![^>]*font-style)[^>]*>€<\/text>/);
+  });
+
+  it('shows a non-breaking space as a space, a narrow one as a thin space', () => {
+    const width = (tex: string) => mathJaxEngine.layout(tex, options).width;
+    expect(width('3\u00a0x')).toBeCloseTo(width('3~x'), 1);
+    expect(width('12\u202f345')).toBeCloseTo(width('12\\,345'), 1);
+    expect(width('12\u202f345')).toBeGreaterThan(width('12345'));
+  });
+});
+
+/** The picture, or the message of the failure. */
+function outcome(cache: FormulaCache, tex: string): string {
+  const result = cache.layout(mathJaxEngine, tex, options);
+  return result.kind === 'laidOut' ? result.layout.svg : `failure: ${result.message}`;
+}
 
 function catchError(run: () => unknown): unknown {
   try {

@@ -7,84 +7,114 @@ import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import TexError from 'mathjax-full/js/input/tex/TexError.js';
-import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
-import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
-import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
-import 'mathjax-full/js/input/tex/braket/BraketConfiguration.js';
-import 'mathjax-full/js/input/tex/cancel/CancelConfiguration.js';
-import 'mathjax-full/js/input/tex/cases/CasesConfiguration.js';
-import 'mathjax-full/js/input/tex/centernot/CenternotConfiguration.js';
-import 'mathjax-full/js/input/tex/color/ColorConfiguration.js';
-import 'mathjax-full/js/input/tex/configmacros/ConfigMacrosConfiguration.js';
-import 'mathjax-full/js/input/tex/enclose/EncloseConfiguration.js';
-import 'mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js';
-import 'mathjax-full/js/input/tex/gensymb/GensymbConfiguration.js';
-import 'mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js';
-import 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
-import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
-import 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
-import 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
-import 'mathjax-full/js/input/tex/upgreek/UpgreekConfiguration.js';
+import { AmsConfiguration } from 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
+import { BaseConfiguration } from 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
+import { BoldsymbolConfiguration } from 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
+import { BraketConfiguration } from 'mathjax-full/js/input/tex/braket/BraketConfiguration.js';
+import { CancelConfiguration } from 'mathjax-full/js/input/tex/cancel/CancelConfiguration.js';
+import { CasesConfiguration } from 'mathjax-full/js/input/tex/cases/CasesConfiguration.js';
+import { CenternotConfiguration } from 'mathjax-full/js/input/tex/centernot/CenternotConfiguration.js';
+import { ColorConfiguration } from 'mathjax-full/js/input/tex/color/ColorConfiguration.js';
+import { EmpheqConfiguration } from 'mathjax-full/js/input/tex/empheq/EmpheqConfiguration.js';
+import { EncloseConfiguration } from 'mathjax-full/js/input/tex/enclose/EncloseConfiguration.js';
+import { ExtpfeilConfiguration } from 'mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js';
+import { GensymbConfiguration } from 'mathjax-full/js/input/tex/gensymb/GensymbConfiguration.js';
+import { MathtoolsConfiguration } from 'mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js';
+import { MhchemConfiguration } from 'mathjax-full/js/input/tex/mhchem/MhchemConfiguration.js';
+import { NewcommandConfiguration } from 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
+import { TextMacrosConfiguration } from 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
+import { UnicodeConfiguration } from 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
+import { UpgreekConfiguration } from 'mathjax-full/js/input/tex/upgreek/UpgreekConfiguration.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
 import { type FormulaLayout, type FormulaOptions, FormulaParseError, type MathEngine } from './math_engine';
+import { TextCharactersConfiguration } from './text_characters';
 
 /*
+ * A package registers itself when its module runs. The web build's tree
+ * shaking drops an import that binds nothing, so each package is imported by
+ * name and its name read from it: a package the bundle lost cannot be listed.
+ *
  * Packages that turn errors or unknown commands into red text (noerrors,
  * noundefined) are left out so that a bad formula is reported, and so are
  * those that reach outside the formula (html links, require, autoload).
  */
-const packages = [
-  'base',
-  'ams',
-  'boldsymbol',
-  'braket',
-  'cancel',
-  'cases',
-  'centernot',
-  'color',
-  'configmacros',
-  'enclose',
-  'extpfeil',
-  'gensymb',
-  'mathtools',
-  'mhchem',
-  'newcommand',
-  'textmacros',
-  'unicode',
-  'upgreek',
+const configurations = [
+  BaseConfiguration,
+  AmsConfiguration,
+  BoldsymbolConfiguration,
+  BraketConfiguration,
+  CancelConfiguration,
+  CasesConfiguration,
+  CenternotConfiguration,
+  ColorConfiguration,
+  // The cases package draws its brace with empheq's.
+  EmpheqConfiguration,
+  EncloseConfiguration,
+  ExtpfeilConfiguration,
+  GensymbConfiguration,
+  MathtoolsConfiguration,
+  MhchemConfiguration,
+  NewcommandConfiguration,
+  TextMacrosConfiguration,
+  UnicodeConfiguration,
+  UpgreekConfiguration,
+  TextCharactersConfiguration,
 ];
+
+/** The TeX packages every formula is read with. */
+export const texPackages: readonly string[] = configurations.map((configuration) => configuration.name);
 
 /** SVG user units per em of the output. */
 const unitsPerEm = 1000;
 
+const adaptor = liteAdaptor();
+RegisterHTMLHandler(adaptor);
+
+/*
+ * Each formula is laid out on its own: what one formula defines lives in the
+ * TeX input that read it, so an input that read a definition is dropped and
+ * the next formula gets a new one. Setting one up costs more than most
+ * formulas, so one that read no definition is kept; its equation numbers and
+ * labels are reset before every formula. Cached pictures therefore never
+ * depend on what was drawn before them. The output, with its fonts, is shared.
+ */
+const definesSomething = /\\(?:[egx]?def|let|[Nn]ew|renew|provide|Declare|define|usetagform)/;
+
 function createDocument() {
-  const adaptor = liteAdaptor();
-  RegisterHTMLHandler(adaptor);
-  const tex = new TeX({
-    packages,
+  const input = new TeX({
+    packages: [...texPackages],
     // Raise parse errors instead of drawing them.
     formatError: (_jax: unknown, error: Error) => {
       throw error;
     },
   });
   // Glyphs drawn in place: no shared definitions, so pictures never clash by id.
-  const svg = new SVG({ fontCache: 'none' });
-  return { adaptor, document: mathjax.document('', { InputJax: tex, OutputJax: svg }) };
+  output ??= new SVG({ fontCache: 'none' });
+  return { input, document: mathjax.document('', { InputJax: input, OutputJax: output }) };
 }
 
-let engine: ReturnType<typeof createDocument> | undefined;
+let output: SVG<unknown, unknown, unknown> | undefined;
+let current: ReturnType<typeof createDocument> | undefined;
+
+function convert(tex: string, fontSize: number): string {
+  const { input, document } = (current ??= createDocument());
+  try {
+    input.reset();
+    return adaptor.innerHTML(document.convert(tex, { display: true, em: fontSize, ex: fontSize / 2 }));
+  } finally {
+    if (definesSomething.test(tex)) current = undefined;
+  }
+}
 
 const dataAttributes = / data-[\w-]+="[^"]*"/g;
 const viewBoxPattern = /viewBox="([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+)"/;
 
 function layout(tex: string, { fontSize, color }: FormulaOptions): FormulaLayout {
-  engine ??= createDocument();
   let markup: string;
   try {
-    const node = engine.document.convert(tex, { display: true, em: fontSize, ex: fontSize / 2 });
-    markup = engine.adaptor.innerHTML(node);
+    markup = convert(tex, fontSize);
   } catch (error) {
     if (error instanceof TexError) throw new FormulaParseError(error.message);
     throw error;
