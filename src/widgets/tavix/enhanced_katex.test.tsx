@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EnhancedKaTeX, readInputs } from './enhanced_katex';
+import { formulaLineHeight } from './formula_view';
 import { loadMathEngine } from './math/math_engine_loader';
 import { TavixText, type TavixPiece } from './tavix_text';
 import { tavixTextStyles } from './tavix_text_styles';
@@ -10,18 +11,27 @@ import { TavixTextType } from './tavix_text_type';
 
 describe('EnhancedKaTeX', () => {
   // Runs first: the engine is loaded once for the whole process.
-  it('shows the TeX while the engine loads, then the typeset formula', async () => {
+  it('shows the text at once and a line-high placeholder, never the TeX, until the formula is drawn', async () => {
     render(
       <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
         {[<TavixText key="a" text="Calculer $\frac{1}{2}$ puis conclure." />]}
       </EnhancedKaTeX>,
     );
-    expect(screen.getByText('\\frac{1}{2}')).toBeTruthy();
-    const formula = await screen.findByLabelText('\\frac{1}{2}');
-    expect(formula.props.accessibilityRole).toBe('image');
-    expect(screen.queryByText('\\frac{1}{2}')).toBeNull();
     expect(screen.getByText('Calculer ')).toBeTruthy();
     expect(screen.getByText(' puis conclure.')).toBeTruthy();
+    expect(screen.queryByText(/frac/)).toBeNull();
+    // Nothing to read out until the formula is there.
+    expect(screen.queryByTestId('formula-placeholder')).toBeNull();
+    const placeholder = StyleSheet.flatten(
+      screen.getByTestId('formula-placeholder', { includeHiddenElements: true }).props.style,
+    );
+    expect(placeholder.height).toBe(formulaLineHeight);
+    expect(placeholder.width).toBeGreaterThanOrEqual(16);
+
+    const formula = await screen.findByLabelText('\\frac{1}{2}');
+    expect(formula.props.accessibilityRole).toBe('image');
+    expect(screen.queryByTestId('formula-placeholder', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(/frac/)).toBeNull();
   });
 
   it('shows the engine message in place of a formula that does not parse, and keeps the rest', async () => {

@@ -43,12 +43,36 @@ function FormulaBody({ tex, content, maxWidth }: FormulaViewProps): ReactNode {
         </Text>
       );
     case 'pending':
-      return (
-        <Text numberOfLines={1} style={[styles.placeholder, { maxWidth }]}>
-          {tex}
-        </Text>
-      );
+      return <FormulaPlaceholder tex={tex} maxWidth={maxWidth} />;
   }
+}
+
+/** Height of a line of the text around a formula. */
+export const formulaLineHeight = Math.round(formulaFontSize * 1.25);
+
+/**
+ * Width a formula will roughly take: a command or a character is about half an
+ * em; braces, scripts marks and spaces take none.
+ */
+function placeholderWidth(tex: string, maxWidth?: number): number {
+  const marks = tex.replace(/\\[a-zA-Z]+/g, '#').replace(/[\s{}^_&]/g, '').length;
+  const width = Math.max(formulaFontSize, Math.round(marks * formulaFontSize * 0.55));
+  return maxWidth === undefined ? width : Math.min(width, maxWidth);
+}
+
+/**
+ * Until the engine is there: a quiet bar of one line, about as wide as the formula
+ * will be, so the text around it shows at once and moves little when it arrives.
+ */
+function FormulaPlaceholder({ tex, maxWidth }: { tex: string; maxWidth?: number }): ReactElement {
+  return (
+    <View
+      testID="formula-placeholder"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.placeholder, { width: placeholderWidth(tex, maxWidth) }]}
+    />
+  );
 }
 
 const noOverride = Object.freeze({});
@@ -94,5 +118,5 @@ const formulaText: TextStyle = { fontSize: formulaFontSize, color: formulaColor,
 const styles = StyleSheet.create({
   area: { marginBottom: 8 },
   message: formulaText,
-  placeholder: { ...formulaText, color: AppColors.greyPrimary.css },
+  placeholder: { height: formulaLineHeight, borderRadius: 4, backgroundColor: AppColors.greySecondary.css },
 });
