@@ -17,6 +17,7 @@ it('StyleGalleryPage shows every section, inputs in both states, and formulas', 
     'Champs de formulaire',
     'Textes de contenu',
     'Formules',
+    'Formules : paquets TeX',
   ]) {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   }

@@ -8,6 +8,7 @@ import { ColoursSection } from './colours_section';
 import { ContentSection } from './content_section';
 import { ContentTreeSection } from './content_tree_section';
 import { ControlsSection } from './controls_section';
+import { FormulaPackagesSection } from './formula_packages_section';
 import { InputsSection } from './inputs_section';
 import { PicturesSection } from './pictures_section';
 import { TextStylesSection } from './text_styles_section';
@@ -28,6 +29,7 @@ export function StyleGalleryPage(): ReactElement {
         <ControlsSection />
         <InputsSection />
         <ContentSection />
+        <FormulaPackagesSection />
         <ContentTreeSection />
         <PicturesSection />
       </ScrollView>
