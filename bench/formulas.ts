@@ -4,8 +4,9 @@
  * to lay out each formula and to build every math-aware text of a question
  * (its label and its answers) with an empty formula cache, as when the
  * question first appears; then the same for one question holding the three
- * slowest formulas. Figures are medians, also given as a share of the 100 ms
- * a question may take to appear. Run with `npm run bench:formulas`.
+ * slowest formulas; last, one formula holding a definition. Figures are
+ * medians, also given as a share of the 100 ms a question may take to appear.
+ * Run with `npm run bench:formulas`.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -149,6 +150,14 @@ async function main(): Promise<void> {
   if (seed.length === 0) console.log(`\n(no quiz found under ${seedFolder})`);
   else benchmarkQuiz(engine, 'demo curriculum quizzes (gateway seed)', seed);
   benchmarkQuiz(engine, 'upper-level quiz (fractions, roots, vectors, powers, sums)', formulasQuiz);
+
+  // A formula that defines a command is read by a TeX input set up for it alone.
+  const definingMs = medianTime(() => engine.layout('\\newcommand{\\R}{\\mathbb{R}} x \\in \\R', options));
+  const plainMs = medianTime(() => engine.layout('x \\in \\mathbb{R}', options));
+  console.log(
+    `\na formula with a definition (its own TeX input): ${fmt(definingMs)} = ${share(definingMs)}, ` +
+      `the same without one: ${fmt(plainMs)}`,
+  );
 }
 
 main().catch((error: unknown) => {
