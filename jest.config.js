@@ -14,11 +14,12 @@ const fakedServices = fs
 
 /*
  * A fresh machine compiles every module the first time a test needs it, and a
- * screen's first test pays for its whole module graph; on a busy machine that
- * takes several seconds more than Jest's 5-second default. Jest 29 reads the
- * time-out only here, at the top, for every project and file.
+ * screen's first test pays for its whole module graph: up to 22 s measured on
+ * a cold cache with twice as much work as cores, against Jest's 5-second
+ * default. Jest 29 reads the time-out only here, at the top, for every project
+ * and file.
  */
-const TEST_TIMEOUT_MS = 60_000;
+const TEST_TIMEOUT_MS = 90_000;
 
 // `.ci/run` points this at an empty folder, so CI compiles everything as a new machine does.
 const cache = process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {};

@@ -4,9 +4,10 @@ import { configure } from '@testing-library/react-native';
 import { waitForActScopesToClose } from './src/__fixtures__/act_scopes';
 import { resetAllRecorders } from './src/platform/recorder';
 
-// `waitFor` and `findBy…` poll until they succeed: a long limit costs nothing when they do, and a cold,
-// busy machine needs more than the default second.
-configure({ asyncUtilTimeout: 15_000 });
+// `waitFor` and `findBy…` poll until they succeed, so a long limit costs nothing when they do; in a file's
+// first test they wait through the compilation of what the screen loads, which takes seconds on a cold, busy
+// machine (the default is one). Below the test's own limit, so that they report what they waited for.
+configure({ asyncUtilTimeout: 60_000 });
 
 // Safe-area metrics come from the native side; the library's mock gives a phone's.
 jest.mock(
@@ -20,4 +21,4 @@ beforeEach(() => {
 });
 
 // What a timed-out test left running inside act() finishes before the next test renders.
-afterEach(() => waitForActScopesToClose(20_000));
+afterEach(() => waitForActScopesToClose(30_000));
