@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { LEA } from './support/dashboard_support';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
+import { openStyleGallery } from './support/style_gallery';
 import {
   collectPageErrors,
   dashboardOfDemoPupil,
@@ -46,15 +47,7 @@ test('sign-in to the dashboard and its help page run under the policy, nothing r
 test('the style gallery draws its formulas under the policy, nothing refused', async ({ page }) => {
   const errors = collectPageErrors(page);
   await notePolicyViolations(page);
-  await page.goto('/?gallery=1');
-  const shown = await page
-    .getByRole('heading', { name: 'Galerie de styles' })
-    .waitFor({ timeout: 20_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!shown, 'this web build was made without the style gallery');
+  await openStyleGallery(page);
 
   // The formula engine is a chunk of its own, loaded when the first formula shows.
   const formula = page.getByLabel('\\frac{3}{4}');

@@ -8,6 +8,7 @@ import {
 } from '../src/widgets/tavix/math/tex_package_samples';
 
 import { snap } from './support/screenshots';
+import { openStyleGallery } from './support/style_gallery';
 
 /** A formula as drawn: its picture is labelled with its TeX (as the text's clean-up left it). */
 const formula = (page: import('@playwright/test').Page, tex: string) =>
@@ -22,15 +23,7 @@ const drawnShapes = (picture: Locator) => picture.locator('svg').locator('path, 
 test('the web build draws formulas of every TeX package, each on its own', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/?gallery=1');
-  const shown = await page
-    .getByRole('heading', { name: 'Galerie de styles' })
-    .waitFor({ timeout: 20_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!shown, 'this web build was made without the style gallery');
+  await openStyleGallery(page);
   await expect(formula(page, redefinitionSample.later)).toBeVisible({ timeout: 30_000 });
 
   for (const [name, samples] of Object.entries(texPackageSamples)) {
