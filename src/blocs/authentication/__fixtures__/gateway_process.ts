@@ -8,7 +8,8 @@ import path from 'node:path';
 import { installConfig } from '../../../datas/__fixtures__/local_gateway';
 
 const ROOT = path.resolve(__dirname, '../../../..');
-const START_TIMEOUT_MS = 30_000;
+// Compiling the gateway and seeding it, on a cold and busy machine; below the hook's own time-out.
+const START_TIMEOUT_MS = 80_000;
 
 export interface GatewayProcess {
   /** "http://127.0.0.1:port": the API is under "/api", the service's pages at the root. */
@@ -34,7 +35,14 @@ function freePort(): Promise<number> {
 export async function startGatewayProcess(): Promise<GatewayProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'edvolia-gateway-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), GATEWAY_DATA_DIR: dataDir };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    GATEWAY_DATA_DIR: dataDir,
+    // The app meets the gateway here, not its password hashing (the gateway's own tests cover that): the
+    // lowest hashing cost keeps seeding and each sign-in to milliseconds instead of seconds on a busy machine.
+    GATEWAY_SCRYPT_N: String(2 ** 10),
+  };
   delete env.GATEWAY_JWT_SECRET;
   const child: ChildProcess = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['gateway/src/main.ts'], {
     cwd: ROOT,
