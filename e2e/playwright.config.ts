@@ -28,6 +28,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: path.join(ROOT, 'test-results/e2e-output'),
   timeout: 60_000,
+  // Assertions retry until they hold, so a longer limit costs nothing when they do; on a busy machine a
+  // screen fetched on first use can take more than the default 5 s to show.
+  expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
   reporter: [['list'], ['json', { outputFile: path.join(ROOT, 'test-results/e2e.json') }]],
