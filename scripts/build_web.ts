@@ -21,6 +21,8 @@ export const WEB_SETTINGS: Record<string, string> = {
   EDVOLIA_EXERCISES_URL: '/exercices',
   FAQ_URL: '/faq',
   APPLE_SIGNIN_REDIRECT_URI: '/api/users/apple-callback',
+  // The service's pages (links of the lessons) come from the same origin as the app.
+  EDVOLIA_SITE_URL: '/',
 };
 
 /**

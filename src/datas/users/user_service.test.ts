@@ -1,11 +1,13 @@
 /**
  * @jest-environment node
  */
+import { storedCookie } from '../../platform/cookie_store/fake';
 import { engagementCalls, failEngagementWith } from '../../platform/engagement/fake';
 import { keyValueStoreContents } from '../../platform/key_value_store/fake';
 import { failSecureStorageWith, secureStorageContents } from '../../platform/secure_storage/fake';
 import { toReportableError } from '../../utils/errors/reportable_error';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
+import { TOKEN_COOKIE, TokenCookie } from '../../utils/service_site/token_cookie';
 import { LocalGateway, unsignedToken } from '../__fixtures__/local_gateway';
 
 import { ConnectionType } from './auth-strategy/connection_type';
@@ -377,6 +379,25 @@ describe('the token', () => {
     gateway.ok('GET /users/dashboard', {});
     await service.fetchChallenges();
     expect(tokenHeader()).toBeUndefined();
+  });
+
+  it.each<[string, 'removed' | 'kept', (service: UserService) => Promise<unknown>]>([
+    ['signing out', 'removed', (service) => service.disconnectUser()],
+    ['leaving the pupil', 'removed', (service) => service.disconnectSelectedProfile()],
+    ['deleting the profile', 'removed', (service) => service.deleteUserAccount()],
+    ['a refused deletion', 'kept', (service) => service.deleteUserAccount()],
+  ])("after %s the service pages' token cookie is %s", async (_case, outcome, act) => {
+    const service = new UserService();
+    await service.setUserToken(accountToken);
+    UserSession.user = account();
+    await service.setSelectedProfile(pupil());
+    if (outcome === 'kept') gateway.refuse('DELETE /users/p1', 403, 'FORBIDDEN');
+    else gateway.ok('DELETE /users/p1', {});
+    await TokenCookie.setFor('https://edvolia.test/eleves', pupilToken);
+    await act(service);
+    expect(storedCookie('https://edvolia.test/', TOKEN_COOKIE) === undefined ? 'removed' : 'kept').toBe(
+      outcome,
+    );
   });
 
   it('a keystore that fails costs the stored copy only: the session still carries the token', async () => {

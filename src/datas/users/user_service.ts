@@ -5,6 +5,7 @@ import { keyValueStore } from '../../platform/key_value_store';
 import { secureStorage } from '../../platform/secure_storage';
 import { AppConfig } from '../../utils/config/app_config';
 import { registerSecret } from '../../utils/errors/secrets';
+import { TokenCookie } from '../../utils/service_site/token_cookie';
 import { GatewayRequester } from '../../utils/http/gateway_requester';
 import { DecodingError, RequestHelpers, type JsonBody } from '../../utils/http/request_helpers';
 import { requestPath } from '../../utils/http/request_path';
@@ -191,6 +192,8 @@ export class UserService {
     const isAccount = id === UserSession.user?.id;
     const state = await this.requestHelpers.delete({}, requestPath`/users/${id}`);
     if (state.isSuccess && isAccount) await this.forgetStoredToken();
+    // The service's pages must not stay signed in as a profile that is gone.
+    if (state.isSuccess) await TokenCookie.clear();
     return state;
   }
 
@@ -220,6 +223,7 @@ export class UserService {
   async disconnectUser(): Promise<void> {
     await this.forgetStoredToken();
     UserSession.clear();
+    await TokenCookie.clear();
   }
 
   /** The token leaves the store and the requests; the profiles held stay. */
@@ -245,6 +249,8 @@ export class UserService {
     UserSession.selectedProfile = undefined;
     this.requester.removeAuthToken();
     this.requester.addAuthToken((await this.getUserToken()) ?? '');
+    // The service's pages were signed in as the pupil.
+    await TokenCookie.clear();
     await this.changeBrazeUser();
   }
 

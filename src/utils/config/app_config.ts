@@ -18,6 +18,9 @@ export const CONFIG_KEYS = {
   APPLE_SIGNIN_CLIENT_ID: { type: 'string', optional: false },
   APPLE_SIGNIN_REDIRECT_URI: { type: 'string', optional: false },
   EDVOLIA_DOMAIN: { type: 'string', optional: false },
+  // The service's web site (scheme, host, port) where it is not "https://" + EDVOLIA_DOMAIN:
+  // the stand-in gateway in development and the browser build. Release builds keep https.
+  EDVOLIA_SITE_URL: { type: 'string', optional: true },
   EDVOLIA_EXERCISES_URL: { type: 'string', optional: false },
   FAQ_URL: { type: 'string', optional: true },
   ANDROID_PACKAGE_NAME: { type: 'string', optional: false },
