@@ -1,6 +1,9 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The shipped content page is built from its sources (and KaTeX) before any bundle needs it.
+require('tsx/cjs/api').require('./scripts/content_page.ts', __filename).ensureContentPage();
+
 const config = getDefaultConfig(__dirname);
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -5,8 +5,18 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+
+import { CONTENT_PAGE_WEB_PATH, ensureContentPage } from './content_page';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
@@ -52,6 +62,7 @@ const INPUTS = [
   'src',
   'assets',
   'scripts/build_web.ts',
+  'scripts/content_page.ts',
 ];
 
 function* filesUnder(entry: string): Generator<string> {
@@ -84,6 +95,7 @@ export function isWebBuildFresh(): boolean {
 }
 
 export function buildWeb(): void {
+  const contentPage = ensureContentPage();
   // Fingerprinted before building, so an edit made while the build runs makes it stale.
   const inputsHash = webBuildInputsHash();
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV, ...WEB_APP_ENV };
@@ -94,11 +106,16 @@ export function buildWeb(): void {
     { cwd: ROOT, env, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
+  // The content page at its one fixed address, beside the app (never a hashed asset name).
+  const pageTarget = path.join(WEB_BUILD_DIR, CONTENT_PAGE_WEB_PATH);
+  mkdirSync(path.dirname(pageTarget), { recursive: true });
+  copyFileSync(contentPage, pageTarget);
   writeFileSync(STAMP, inputsHash);
 }
 
 /** Builds unless the build on disk already matches the inputs. */
 export function ensureWebBuild(): void {
+  ensureContentPage();
   if (isWebBuildFresh()) return;
   console.log('Building the web app…');
   buildWeb();

@@ -5,11 +5,25 @@ import type { CookieStore, HostCookie } from './types';
 /** What the fake store holds: per host, per name. */
 const jar = new Map<string, Map<string, HostCookie>>();
 let failure: Error | undefined;
+let held: Promise<void> | undefined;
 
 export const cookieStoreCalls = new CallRecorder('cookieStore', () => {
   jar.clear();
   failure = undefined;
+  held = undefined;
 });
+
+/** Holds the store's answers until the returned function is called (a slow store). */
+export function holdCookieStore(): () => void {
+  let release = () => undefined as void;
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    held = undefined;
+    release();
+  };
+}
 
 /** Makes every call reject. */
 export function failCookieStoreWith(error: Error | undefined): void {
@@ -26,6 +40,7 @@ export function storedCookie(url: string, name: string): HostCookie | undefined 
 export const cookieStore: CookieStore = {
   async setHostCookie(url, cookie) {
     cookieStoreCalls.record('setHostCookie', url, cookie);
+    await held;
     if (failure) throw failure;
     const host = hostOf(url);
     const cookies = jar.get(host) ?? new Map<string, HostCookie>();

@@ -1,7 +1,15 @@
-import type { ReactElement } from 'react';
+import { useImperativeHandle, useRef, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { EmbeddedWebViewProps } from './embedded_web_view_props';
+import { senderOf, withoutFragment, type EmbeddedWebViewProps } from './embedded_web_view_props';
+
+/** A text as a JavaScript string literal (JSON, with the two line separators older engines refuse). */
+function scriptLiteral(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
 
 /** A web page inside the app, in the platform's web view. */
 export function EmbeddedWebView({
@@ -10,19 +18,68 @@ export function EmbeddedWebView({
   accessibilityLabel,
   onLoadEnd,
   onMessage,
+  isolated = false,
+  onShouldLoad,
+  noContextMenu = false,
   testID,
+  ref,
 }: EmbeddedWebViewProps): ReactElement {
+  const view = useRef<WebView>(null);
+  const address = 'uri' in source ? source.uri : undefined;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postToPage(text) {
+        view.current?.injectJavaScript(
+          `window.edvoliaReply && window.edvoliaReply(${scriptLiteral(text)}); true;`,
+        );
+      },
+      reload: () => view.current?.reload(),
+    }),
+    [],
+  );
+
+  const accepts = (pageAddress: string) =>
+    address !== undefined &&
+    (isolated
+      ? withoutFragment(pageAddress) === withoutFragment(address)
+      : senderOf(pageAddress) === senderOf(address));
+
   return (
     <WebView
+      ref={view}
       source={source}
       style={style}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      // Every address goes through onShouldLoad; none is handed to the system browser.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={
+        onShouldLoad === undefined
+          ? undefined
+          : (request: ShouldStartLoadRequest) => onShouldLoad(request.url)
+      }
+      allowFileAccess={isolated}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      allowsLinkPreview={!noContextMenu}
+      textInteractionEnabled={!noContextMenu}
+      nestedScrollEnabled
+      // Development builds show pictures of the local gateway (plain http) in the packaged page.
+      mixedContentMode={__DEV__ ? 'always' : 'never'}
+      webviewDebuggingEnabled={__DEV__}
       onLoadEnd={onLoadEnd === undefined ? undefined : () => onLoadEnd()}
       onMessage={
         onMessage === undefined
           ? undefined
-          : (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)
+          : (event: WebViewMessageEvent) => {
+              if (accepts(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
+            }
       }
     />
   );

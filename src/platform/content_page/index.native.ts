@@ -1,0 +1,25 @@
+import { Asset } from 'expo-asset';
+
+import type { ContentPageLocation } from './types';
+
+// Packaged with the app (built by scripts/content_page.ts before every bundle).
+
+const PAGE_MODULE = require('../../utils/tavix/index.html') as number;
+
+let located: Promise<string> | undefined;
+
+/** A local file: the packaged asset, copied where the web view can read it. */
+export const contentPage: ContentPageLocation = {
+  address() {
+    located ??= (async () => {
+      const asset = Asset.fromModule(PAGE_MODULE);
+      await asset.downloadAsync();
+      return (asset.localUri ?? asset.uri).split('#')[0]!;
+    })();
+    // A failed copy is tried again by the next renderer.
+    located.catch(() => {
+      located = undefined;
+    });
+    return located;
+  },
+};

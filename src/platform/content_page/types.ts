@@ -1,0 +1,8 @@
+/** The page shipped with the app that shows HTML content (lessons, revision sheets, exercise texts). */
+export interface ContentPageLocation {
+  /**
+   * The page's address, without fragment: the same text at every call of one
+   * run, so that a web view can recognise exactly the page it was given.
+   */
+  address(): Promise<string>;
+}

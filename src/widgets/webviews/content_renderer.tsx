@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { UserService } from '../../datas/users/user_service';
+import { contentPage } from '../../platform/content_page';
+import { afterFrame } from '../../utils/navigation/after_frame';
+import { serviceSiteOrigin } from '../../utils/service_site/service_site';
+import { parseWebAddress } from '../../utils/service_site/web_address';
+import { AppColors } from '../../utils/style/app_colors';
+import { showModalBottomSheet } from '../main-common/overlays/overlay_store';
+import { LoadingWidget } from '../stream-wrappers/loading_widget';
+
+import { cleanContent } from './clean_content';
+import { EmbeddedWebView } from './embedded_web_view';
+import { withoutFragment, type EmbeddedWebViewHandle } from './embedded_web_view_props';
+import { LinkSheet } from './link_sheet';
+import { readPageCall } from './page_call';
+
+/** The page's request for the HTML it shows. */
+export const RENDER_HANDLER = 'render';
+/** The page hands a link tap over (browser build): the app decides where it leads. */
+export const NAVIGATE_HANDLER = 'navigate';
+/** After the page finished loading, the loading layer stays this long. */
+export const LOADED_DELAY_MS = 500;
+/** The sheet of a link takes this share of the screen's height. */
+export const LINK_SHEET_SHARE = 0.75;
+
+const CONTENT_LABEL = 'Contenu de la fiche';
+
+export interface ContentRendererProps {
+  /** HTML text; anything else (none, another JSON value) shows an empty page. */
+  readonly content: unknown;
+  readonly height: number;
+  readonly width: number;
+}
+
+/** What the content view does with an address it is asked to load. */
+export type NavigationDecision = 'allow' | 'openInSheet' | 'cancel';
+
+/**
+ * The shipped page itself (an anchor of it included) loads; any other web
+ * address opens in the links sheet; anything else (no address, a file, a
+ * script address, mail) goes nowhere.
+ */
+export function decideNavigation(address: string | undefined, page: string): NavigationDecision {
+  if (!address) return 'cancel';
+  if (withoutFragment(address) === withoutFragment(page)) return 'allow';
+  return parseWebAddress(address) === undefined ? 'cancel' : 'openInSheet';
+}
+
+/** Opens `address` in a sheet over the screen, signed in as the pupil when it is the service's page. */
+export async function openLinkSheet(address: string, screenHeight: number): Promise<void> {
+  const token = (await new UserService().getUserToken()) ?? '';
+  const height = screenHeight * LINK_SHEET_SHARE;
+  await showModalBottomSheet<void>((close) => (
+    <LinkSheet address={address} token={token} height={height} onClose={() => close()} />
+  ));
+}
+
+function newChannel(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * HTML content inside a screen: the shipped content page, which asks for the
+ * content with "render" and shows it without its scripts. Site-relative links
+ * lead to the pupils' area of the service's site; following a link opens it in
+ * a sheet, and the content page never leaves. Until half a second after the
+ * page first loaded, a loading layer covers it.
+ */
+export function ContentRenderer({ content, height, width }: ContentRendererProps): ReactElement {
+  const screen = useWindowDimensions();
+  const cleaned = cleanContent(content, serviceSiteOrigin());
+  const latest = useRef(cleaned);
+  const [page, setPage] = useState<string>();
+  const [channel] = useState(newChannel);
+  const [loaded, setLoaded] = useState(false);
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  // What the page last received; none until it asked, and again once it reloads.
+  const lastSent = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void contentPage.address().then((address) => {
+      if (live) setPage(address);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    latest.current = cleaned;
+    if (lastSent.current === undefined || lastSent.current === cleaned) return;
+    lastSent.current = undefined;
+    view.current?.reload();
+  }, [cleaned]);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onLoadEnd = useCallback(() => {
+    if (timer.current !== undefined) return;
+    timer.current = setTimeout(() => afterFrame(() => setLoaded(true)), LOADED_DELAY_MS);
+  }, []);
+
+  const screenHeight = screen.height;
+  const follow = useCallback(
+    (address: string | undefined): boolean => {
+      if (page === undefined) return false;
+      const decision = decideNavigation(address, page);
+      if (decision === 'openInSheet') void openLinkSheet(address!, screenHeight);
+      return decision === 'allow';
+    },
+    [page, screenHeight],
+  );
+
+  const onMessage = useCallback(
+    (data: string) => {
+      const call = readPageCall(data);
+      if (call === undefined || call.channel !== channel) return;
+      if (call.handler === RENDER_HANDLER && call.id !== undefined) {
+        const text = latest.current;
+        lastSent.current = text;
+        view.current?.postToPage(JSON.stringify({ channel, id: call.id, result: text }));
+      } else if (call.handler === NAVIGATE_HANDLER) {
+        const [address] = call.args;
+        if (typeof address === 'string') follow(address);
+      }
+    },
+    [channel, follow],
+  );
+
+  return (
+    <View style={[styles.box, { height, width }]}>
+      {page === undefined ? null : (
+        <EmbeddedWebView
+          ref={view}
+          isolated
+          source={{ uri: `${page}#${channel}` }}
+          accessibilityLabel={CONTENT_LABEL}
+          onLoadEnd={onLoadEnd}
+          onMessage={onMessage}
+          onShouldLoad={follow}
+          style={styles.fill}
+          testID="content-renderer"
+        />
+      )}
+      {loaded ? null : (
+        <View
+          style={[styles.loading, { width: screen.width, height: screen.height }]}
+          testID="content-renderer-loading"
+        >
+          <LoadingWidget />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  loading: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.backgroundColor.css },
+});
