@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { useLandscapeScreenOrientation } from '../../../utils/mixins/landscape_screen_orientation';
+import { AppColors } from '../../../utils/style/app_colors';
+import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
+import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
+import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
+import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
+import { RESOURCE_APP_BAR_HEIGHT, StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+
+import { ReadableBloc } from './readable_bloc';
+import type { ReadableState } from './readable_state';
+
+export interface ReadableWidgetProps {
+  readonly resourceId: string;
+}
+
+/** A lesson or a revision sheet: its HTML under the sheet's title bar, landscape allowed. */
+export function ReadableWidget({ resourceId }: ReadableWidgetProps): ReactElement | null {
+  const bloc = useBloc(ReadableBloc);
+  useLandscapeScreenOrientation();
+
+  useEffect(() => {
+    void bloc?.fetchReadable(resourceId);
+    // One fetch per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (bloc === undefined) return null;
+  return (
+    <ResourceStreamWrapper stream={bloc.readableStream} builder={(state) => <ReadablePage state={state} />} />
+  );
+}
+
+function ReadablePage({ state }: { readonly state: ReadableState }): ReactElement {
+  const window = useWindowDimensions();
+  // The renderer fills what the bar leaves (the screen's height minus the bar,
+  // less the status bar where the system draws one).
+  const [box, setBox] = useState({ width: window.width, height: window.height - RESOURCE_APP_BAR_HEIGHT });
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== box.width || height !== box.height) setBox({ width, height });
+  };
+  return (
+    <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <StreamedResourceAppBar />
+        <View style={styles.fill} onLayout={measure}>
+          <ContentRenderer content={state.data?.content} height={box.height} width={box.width} />
+        </View>
+      </SafeAreaView>
+    </SvgBackgroundPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
