@@ -1,29 +1,62 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
+
+type Builder<P> = (params: P) => ReactElement;
 
 /**
  * A page whose code is fetched the first time it is shown, so that start-up
  * only parses the screens it needs. `load` resolves to the page's builder,
  * which is called once per page shown.
+ *
+ * The page shows as soon as its code is there. (A suspended lazy component
+ * would hold the page back: once a suspense fallback is shown, React waits
+ * 300 ms before revealing what replaced it.) A failed fetch is thrown while
+ * rendering, to the screen's error boundary, and tried again next time.
  */
-export function lazyPage<P>(load: () => Promise<(params: P) => ReactElement>): (params: P) => ReactElement {
-  const Page = lazy(async (): Promise<{ default: ComponentType<{ params: P }> }> => {
-    const build = await load();
-    function LoadedPage({ params }: { params: P }): ReactElement {
-      const [page] = useState(() => build(params));
-      return page;
-    }
-    return { default: LoadedPage };
-  });
-  return function lazyPageFor(params: P): ReactElement {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page params={params} />
-      </Suspense>
+export function lazyPage<P>(load: () => Promise<Builder<P>>): Builder<P> {
+  let loaded: Builder<P> | undefined;
+  let loading: Promise<Builder<P>> | undefined;
+  const fetchBuilder = () => {
+    loading ??= load().then(
+      (builder) => (loaded = builder),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
   };
+
+  function LazyPage({ params }: { params: P }): ReactElement {
+    const [state, setState] = useState<{ builder?: Builder<P>; error?: unknown }>(() => ({
+      builder: loaded,
+    }));
+    useEffect(() => {
+      if (state.builder !== undefined || state.error !== undefined) return undefined;
+      let live = true;
+      fetchBuilder().then(
+        (builder) => live && setState({ builder }),
+        (error: unknown) => live && setState({ error: error ?? new Error('the page did not load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state.error !== undefined) throw state.error;
+    if (state.builder === undefined) return <View style={styles.loading} />;
+    return <LoadedPage builder={state.builder} params={params} />;
+  }
+
+  return function lazyPageFor(params: P): ReactElement {
+    return <LazyPage params={params} />;
+  };
+}
+
+function LoadedPage<P>({ builder, params }: { builder: Builder<P>; params: P }): ReactElement {
+  const [page] = useState(() => builder(params));
+  return page;
 }
 
 const styles = StyleSheet.create({
