@@ -3,11 +3,13 @@
  * in headless Chromium with the CPU slowed down 4×, for the app (home screen on
  * a first start with onboarding done; dashboard with a stored token) and for a
  * blank Expo app built by the same toolchain. Prints medians, ratios and the
- * compressed size of the JavaScript each page loads before it is usable. A last
+ * compressed size of the JavaScript each page loads before it is usable. A
  * step opens a subject from the dashboard and times its chapters from the
- * gateway's answer to their display.
+ * gateway's answer to their display. A last one times, on the same slowed-down
+ * CPU, the tap on a sheet's lesson tile until the lesson is readable (its text
+ * drawn, the loading layer gone).
  *
- *   npm run bench:start [-- --runs 7]
+ *   npm run bench:start [-- --runs 7] [--lesson-only]
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -34,6 +36,15 @@ const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
 const CHAPTERS_READY = 'Chapitre 1';
 const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
+/** The road to the demo lesson: subject, chapter shown, sheet, then the lesson tile. */
+const LESSON_ROAD = {
+  subject: 'Mathématiques',
+  chapter: 'Géométrie du triangle',
+  sheet: 'Le théorème de Pythagore',
+  tile: 'Fiche de cours',
+  text: 'hypoténuse',
+};
+const LESSON_GOAL_MS = 1000;
 
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -209,6 +220,60 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
   return { answerToShown: shown - answered, tapToShown: shown - tapped };
 }
 
+/**
+ * One opening of the demo lesson in a fresh browser context: the time from the
+ * tap on its tile (the pointer's own time stamp) until the content page has
+ * drawn the lesson and the loading layer over it is gone.
+ */
+async function measureLesson(browser: Browser, url: string, token: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored: string) => {
+    // The lesson's own frame has no storage of its own to fill.
+    if (window !== window.top) return;
+    localStorage.setItem('onboarding_done', 'true');
+    localStorage.setItem('auth_token', stored);
+  }, token);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  // The subject's button is named after it, then its notions done.
+  await page
+    .getByRole('button', { name: new RegExp(`^${LESSON_ROAD.subject}(, |$)`) })
+    .click({ timeout: 120_000 });
+  await page.getByText(LESSON_ROAD.chapter).waitFor({ timeout: 120_000 });
+  await page.getByText(LESSON_ROAD.sheet, { exact: true }).last().click();
+  const tile = page.getByRole('button', { name: LESSON_ROAD.tile });
+  await tile.waitFor({ timeout: 120_000 });
+  // The sheet's entry animation and its requests are over before the tap.
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    const record = window as unknown as { tappedAt?: number };
+    document.addEventListener('pointerdown', (event) => (record.tappedAt ??= event.timeStamp), true);
+  });
+  await tile.click();
+  const readyAt = await page.waitForFunction(
+    () => {
+      const frame = document.querySelector('iframe[title="Contenu de la fiche"]');
+      const covered = document.querySelector('[data-testid="content-renderer-loading"]');
+      return frame !== null && covered === null ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const ms =
+    ((await readyAt.jsonValue()) as number) -
+    ((await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt)) as number);
+  const lesson = page
+    .frameLocator('iframe[title="Contenu de la fiche"]')
+    .locator('body[data-rendered="true"]');
+  const text = await lesson.innerText({ timeout: 10_000 });
+  if (!text.includes(LESSON_ROAD.text))
+    throw new Error('the lesson was not drawn when its loading layer went');
+  await context.close();
+  return { ms, jsBytes: 0, jsGzipBytes: 0 };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -223,54 +288,62 @@ async function series(label: string, runs: number, run: () => Promise<Run>) {
   const last = results.at(-1)!;
   console.log(
     `${label.padEnd(28)} median ${ms.toFixed(0).padStart(5)} ms  (runs: ${results.map((r) => r.ms.toFixed(0)).join(', ')})` +
-      `  JS ${(last.jsBytes / 1024).toFixed(0)} kB, ${(last.jsGzipBytes / 1024).toFixed(0)} kB gzip`,
+      (last.jsBytes > 0
+        ? `  JS ${(last.jsBytes / 1024).toFixed(0)} kB, ${(last.jsGzipBytes / 1024).toFixed(0)} kB gzip`
+        : ''),
   );
   return { ms, gzip: last.jsGzipBytes };
 }
 
 async function main(): Promise<void> {
   const runs = argument('runs', 7);
+  const lessonOnly = process.argv.includes('--lesson-only');
   console.log('Building the app and the blank app…');
   ensureWebBuild();
-  buildBlankApp();
+  if (!lessonOnly) buildBlankApp();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
   const gateway = await startGateway(dataDir);
-  const blank = await serveStatic(BLANK_DIST);
+  const blank = lessonOnly ? undefined : await serveStatic(BLANK_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
     const token = await pupilToken();
     console.log(
       `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} runs each after one warm-up, cold browser cache per run.`,
     );
-    const blankResult = await series('blank Expo app', runs, () => measure(browser, blankUrl, BLANK_READY));
-    const home = await series('app → home', runs, () =>
-      measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
-    );
-    const dashboard = await series('app → dashboard (token)', runs, () =>
-      measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
-    );
-    await measureChapters(browser, appUrl, token); // warm-up
-    const chapters: ChaptersRun[] = [];
-    for (let i = 0; i < runs; i += 1) chapters.push(await measureChapters(browser, appUrl, token));
-    const answerToShown = chapters.map((r) => r.answerToShown);
-    const tapToShown = chapters.map((r) => r.tapToShown);
-    console.log(
-      `${'dashboard → chapters'.padEnd(28)} answer → shown median ${median(answerToShown).toFixed(0).padStart(4)} ms` +
-        ` (runs: ${answerToShown.map((ms) => ms.toFixed(0)).join(', ')}); tap → shown median ${median(tapToShown).toFixed(0)} ms`,
-    );
-    console.log('');
-    console.log(`home / blank       time ${(home.ms / blankResult.ms).toFixed(2)}×   (goal ≤ 2×)`);
-    console.log(`dashboard / blank  time ${(dashboard.ms / blankResult.ms).toFixed(2)}×`);
-    console.log(`app JS / blank JS  gzip ${(home.gzip / blankResult.gzip).toFixed(2)}×`);
-    console.log(`chapters after their answer  ${median(answerToShown).toFixed(0)} ms   (goal ≤ 300 ms)`);
+    if (blank !== undefined) {
+      const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
+      const blankResult = await series('blank Expo app', runs, () => measure(browser, blankUrl, BLANK_READY));
+      const home = await series('app → home', runs, () =>
+        measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
+      );
+      const dashboard = await series('app → dashboard (token)', runs, () =>
+        measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
+      );
+      await measureChapters(browser, appUrl, token); // warm-up
+      const chapters: ChaptersRun[] = [];
+      for (let i = 0; i < runs; i += 1) chapters.push(await measureChapters(browser, appUrl, token));
+      const answerToShown = chapters.map((r) => r.answerToShown);
+      const tapToShown = chapters.map((r) => r.tapToShown);
+      console.log(
+        `${'dashboard → chapters'.padEnd(28)} answer → shown median ${median(answerToShown).toFixed(0).padStart(4)} ms` +
+          ` (runs: ${answerToShown.map((ms) => ms.toFixed(0)).join(', ')}); tap → shown median ${median(tapToShown).toFixed(0)} ms`,
+      );
+      console.log('');
+      console.log(`home / blank       time ${(home.ms / blankResult.ms).toFixed(2)}×   (goal ≤ 2×)`);
+      console.log(`dashboard / blank  time ${(dashboard.ms / blankResult.ms).toFixed(2)}×`);
+      console.log(`app JS / blank JS  gzip ${(home.gzip / blankResult.gzip).toFixed(2)}×`);
+      console.log(`chapters after their answer  ${median(answerToShown).toFixed(0)} ms   (goal ≤ 300 ms)`);
+      console.log('');
+    }
+    const lesson = await series('tap → lesson readable', runs, () => measureLesson(browser, appUrl, token));
+    console.log(`lesson after tap   ${lesson.ms.toFixed(0)} ms   (goal ≤ ${LESSON_GOAL_MS} ms)`);
   } finally {
     await browser.close();
-    blank.close();
+    blank?.close();
     stop(gateway);
     rmSync(dataDir, { recursive: true, force: true });
   }

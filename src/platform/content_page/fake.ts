@@ -5,4 +5,5 @@ export const FAKE_CONTENT_PAGE = 'file:///app/utils/tavix/index.html';
 
 export const contentPage: ContentPageLocation = {
   address: () => Promise.resolve(FAKE_CONTENT_PAGE),
+  located: () => FAKE_CONTENT_PAGE,
 };

@@ -6,20 +6,23 @@ import type { ContentPageLocation } from './types';
 
 const PAGE_MODULE = require('../../utils/tavix/index.html') as number;
 
-let located: Promise<string> | undefined;
+let locating: Promise<string> | undefined;
+let located: string | undefined;
 
 /** A local file: the packaged asset, copied where the web view can read it. */
 export const contentPage: ContentPageLocation = {
   address() {
-    located ??= (async () => {
+    locating ??= (async () => {
       const asset = Asset.fromModule(PAGE_MODULE);
       await asset.downloadAsync();
-      return (asset.localUri ?? asset.uri).split('#')[0]!;
+      located = (asset.localUri ?? asset.uri).split('#')[0]!;
+      return located;
     })();
     // A failed copy is tried again by the next renderer.
-    located.catch(() => {
-      located = undefined;
+    locating.catch(() => {
+      locating = undefined;
     });
-    return located;
+    return locating;
   },
+  located: () => located,
 };

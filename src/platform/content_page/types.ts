@@ -5,4 +5,6 @@ export interface ContentPageLocation {
    * run, so that a web view can recognise exactly the page it was given.
    */
   address(): Promise<string>;
+  /** The same address when it is already known (at once in a browser), else none. */
+  located(): string | undefined;
 }

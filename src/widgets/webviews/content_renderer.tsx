@@ -72,7 +72,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
   const screen = useWindowDimensions();
   const cleaned = cleanContent(content, serviceSiteOrigin());
   const latest = useRef(cleaned);
-  const [page, setPage] = useState<string>();
+  const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
   const [loaded, setLoaded] = useState(false);
   const view = useRef<EmbeddedWebViewHandle>(null);
@@ -80,6 +80,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
   const lastSent = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    if (page !== undefined) return undefined;
     let live = true;
     void contentPage.address().then((address) => {
       if (live) setPage(address);
@@ -87,7 +88,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
 
   useEffect(() => {
     latest.current = cleaned;
