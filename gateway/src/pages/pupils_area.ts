@@ -1,6 +1,7 @@
 /**
- * The pupils' area ("/eleves/..."), where links inside lessons lead. Each page
- * tells the app it is ready through the page handler "resource_loaded".
+ * The pupils' area ("/eleves/..."), where links inside lessons lead. Signed in
+ * by the "token" cookie, a page names whose account it sees. Each page tells
+ * the app it is ready through the page handler "resource_loaded".
  */
 import { escapeHtml, page } from './layout';
 
@@ -11,11 +12,19 @@ function titleOf(pathname: string): string {
   return words ? words[0].toUpperCase() + words.slice(1) : 'Espace élèves';
 }
 
-export function pupilsAreaPage(pathname: string, firstname: string | undefined): string {
+/** Whom the page sees: the profile its cookie acts as. */
+export interface PupilsAreaViewer {
+  firstname: string | null;
+  lastname: string | null;
+}
+
+export function pupilsAreaPage(pathname: string, viewer: PupilsAreaViewer | undefined): string {
   const title = titleOf(pathname);
-  const greeting = firstname
-    ? `<p>Bonjour ${escapeHtml(firstname)} ! Retrouve ici tout ce qui concerne cette page de cours.</p>`
-    : '<p class="muted">Connecte-toi dans l’application pour retrouver ta progression.</p>';
+  const name = viewer ? [viewer.firstname, viewer.lastname].filter(Boolean).join(' ') : '';
+  const greeting = viewer
+    ? `<p>Bonjour ${escapeHtml(viewer.firstname ?? name)} ! Retrouve ici tout ce qui concerne cette page de cours.</p>
+<p class="muted" data-account>Compte : <strong>${escapeHtml(name || 'élève')}</strong></p>`
+    : '<p class="muted" data-account>Connecte-toi dans l’application pour retrouver ta progression.</p>';
   return page({
     title: `${title} - Espace élèves Edvolia`,
     announce: 'resource_loaded',

@@ -1,4 +1,4 @@
-import { LEA, startTestGateway, TOM, type TestGateway } from '../test_support';
+import { DURAND, LEA, startTestGateway, TOM, type TestGateway } from '../test_support';
 
 describe('service pages', () => {
   let gw: TestGateway;
@@ -120,6 +120,26 @@ describe('service pages', () => {
       expect(page.body).not.toContain('<script>alert(1)</script>');
       const faq = await gw.request({ method: 'GET', url: '/faq' });
       expect(faq.body).toContain('Questions fréquentes');
+    });
+
+    it('names the account its cookie signs in: the pupil of a family token, nobody without one', async () => {
+      const family = await gw.signIn(DURAND.email, DURAND.password);
+      const profile = (await gw.request({ method: 'GET', url: '/api/users/profile', token: family })).json();
+      const emma = profile.students.find((pupil: { firstname: string }) => pupil.firstname === 'Emma');
+      const account = async (cookie?: string) => {
+        const page = await gw.request({
+          method: 'GET',
+          url: '/eleves/cours/3eme/mathematiques/la-trigonometrie',
+          headers: cookie === undefined ? {} : { cookie: `token=${encodeURIComponent(cookie)}` },
+        });
+        return /<p class="muted" data-account>(.*?)<\/p>/.exec(page.body)?.[1];
+      };
+      expect(await account(await gw.signIn(LEA.email, LEA.password))).toBe(
+        'Compte : <strong>Léa Martin</strong>',
+      );
+      expect(await account(emma.token)).toBe(`Compte : <strong>Emma ${emma.lastname}</strong>`);
+      expect(await account()).toMatch(/^Connecte-toi/);
+      expect(await account('forged')).toMatch(/^Connecte-toi/);
     });
   });
 

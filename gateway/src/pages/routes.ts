@@ -46,7 +46,7 @@ export function pageRoutes(
   const pupilsArea = async (request: FastifyRequest, reply: FastifyReply) => {
     const actor = await cookieActor(request);
     const pathname = request.url.split('?')[0];
-    return reply.headers(PAGE_HEADERS).send(pupilsAreaPage(pathname, actor?.user.firstname ?? undefined));
+    return reply.headers(PAGE_HEADERS).send(pupilsAreaPage(pathname, actor?.user));
   };
   app.get('/eleves', pupilsArea);
   app.get('/eleves/*', pupilsArea);
