@@ -46,6 +46,8 @@ export async function signupToken(
  */
 export async function openWithStoredToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((stored) => {
+    // Frames inside the app (the content page is isolated from every origin) have no storage to plant in.
+    if (window !== window.top) return;
     if (window.sessionStorage.getItem('e2e-token-planted') === null) {
       window.localStorage.setItem('auth_token', stored);
       window.localStorage.setItem('onboarding_done', 'true');

@@ -8,7 +8,10 @@ export const dashboardOfDemoPupil = (page: Page) => page.getByRole('button', { n
 
 /** The app as it starts on a device that has been through the onboarding once. */
 export async function onboardingAlreadyDone(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('onboarding_done', 'true'));
+  await page.addInitScript(() => {
+    // Frames inside the app (the content page is isolated from every origin) have no storage of their own.
+    if (window === window.top) window.localStorage.setItem('onboarding_done', 'true');
+  });
 }
 
 /**

@@ -1,0 +1,141 @@
+import { expect, test } from '@playwright/test';
+
+import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { contentFrame, linkFrame, linkSheet, openPythagoreSheet, readable } from './support/lesson_support';
+import { snap } from './support/screenshots';
+import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+
+const VIEWPORT_HEIGHT = 844;
+
+test.beforeEach(async ({ request }) => {
+  await announceNoUpdate(request);
+});
+
+test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relative link opens her pupils area in a sheet', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await openPythagoreSheet(page);
+  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
+  await readable(page);
+
+  const lesson = contentFrame(page);
+  await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
+  await expect(lesson.getByRole('heading', { name: 'Le théorème de Pythagore', level: 1 })).toBeVisible();
+  await expect(lesson.getByText('hypoténuse').first()).toBeVisible();
+  // Inline and displayed formulas are drawn by the page (with their MathML for screen readers).
+  expect(await lesson.locator('.katex').count()).toBeGreaterThan(10);
+  await expect(lesson.locator('.katex-display').first()).toBeVisible();
+  await expect(lesson.locator('.katex-error')).toHaveCount(0);
+  await expect(lesson.getByRole('img', { name: 'Un triangle ABC rectangle en A' })).toBeVisible();
+  await fontsReady(page);
+  await snap(page, 'lesson_pythagore');
+
+  // An anchor scrolls the lesson and opens nothing.
+  await lesson.getByRole('link', { name: "ce qu'il faut retenir" }).click();
+  await expect(lesson.getByRole('heading', { name: 'Triplets à connaître' })).toBeInViewport();
+  await expect(linkSheet(page)).toHaveCount(0);
+
+  await lesson.getByRole('link', { name: 'la trigonométrie' }).click();
+  const sheet = linkSheet(page);
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  expect(box.height).toBeCloseTo(VIEWPORT_HEIGHT * 0.75, 0);
+  expect(box.y + box.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  const area = linkFrame(page);
+  await expect(area.getByRole('heading', { name: 'La trigonometrie' })).toBeVisible();
+  await expect(area.getByText('Compte : Léa Martin')).toBeVisible();
+  await expect(page.getByTestId('links-renderer-loading')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await snap(page, 'lesson_link_sheet');
+
+  // The lesson stayed where it was, under the sheet.
+  await expect(lesson.locator('body[data-rendered="true"]')).toBeAttached();
+  await sheet.getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(lesson.getByText('hypoténuse').first()).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
+test('a link to another site opens in the sheet without the cookie', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const seen: { cookie?: string }[] = [];
+  // The other site, answered by the browser's own network stack (this machine has no internet).
+  await page.route('https://fr.wikipedia.org/**', async (route) => {
+    seen.push({ cookie: (await route.request().headerValue('cookie')) ?? undefined });
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="fr"><title>Wiki</title><h1>Théorème de Pythagore</h1></html>',
+    });
+  });
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await openPythagoreSheet(page);
+  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
+  await readable(page);
+  await contentFrame(page).getByRole('link', { name: 'le théorème de Pythagore' }).click();
+
+  await expect(linkFrame(page).getByRole('heading', { name: 'Théorème de Pythagore' })).toBeVisible();
+  // A page of another site never says it is ready: it shows once it has loaded.
+  await expect(page.getByTestId('links-renderer-loading')).toHaveCount(0);
+  expect(seen).toEqual([{ cookie: undefined }]);
+  expect(errors).toEqual([]);
+});
+
+test('the revision sheet of a sheet opens the same screen', async ({ page, request }) => {
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await openPythagoreSheet(page);
+  await page.getByRole('button', { name: 'Fiche de révision', exact: true }).click();
+  await readable(page);
+  const revision = contentFrame(page);
+  await expect(revision.getByRole('heading', { name: "Pythagore : l'essentiel" })).toBeVisible();
+  expect(await revision.locator('.katex').count()).toBeGreaterThan(5);
+  await fontsReady(page);
+  await snap(page, 'revision_pythagore');
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('button', { name: 'Fiche de révision', exact: true })).toBeVisible();
+});
+
+test('a lesson that carries script shows its text and runs none of it', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  // Whatever the content's script manages to run reports to the app's window.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    (window as unknown as { reached: unknown[] }).reached = [];
+    window.addEventListener('message', (event) => {
+      if (JSON.stringify(event.data).includes('pwned'))
+        (window as unknown as { reached: unknown[] }).reached.push(event.data);
+    });
+  });
+  const flag = (how: string) => `document.body.dataset.pwned='${how}';parent.postMessage('pwned-${how}','*')`;
+  await page.route('**/api/readable-resources/res-pythagore-lecon', (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({
+        id: 'res-pythagore-lecon',
+        name: 'Leçon piégée',
+        content:
+          '<h1>Leçon piégée</h1>' +
+          `<img src=x onerror="${flag('onerror')}">` +
+          `<script>${flag('script')}</script>` +
+          `<svg><script>${flag('svg')}</script></svg>` +
+          `<a href="javascript:${flag('href')}">un lien</a>` +
+          `<iframe srcdoc="<script>${flag('srcdoc')}</script>"></iframe>`,
+      }),
+    }),
+  );
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await openPythagoreSheet(page);
+  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
+  await readable(page);
+  const lesson = contentFrame(page);
+  await expect(lesson.getByRole('heading', { name: 'Leçon piégée' })).toBeVisible();
+  await lesson.getByText('un lien').click();
+  await page.waitForTimeout(1000);
+  await expect(lesson.locator('body')).not.toHaveAttribute('data-pwned');
+  await expect(lesson.locator('script, iframe')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { reached: unknown[] }).reached)).toEqual([]);
+  await expect(linkSheet(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
