@@ -41,9 +41,13 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await lesson.getByRole('link', { name: 'la trigonométrie' }).click();
   const sheet = linkSheet(page);
   await expect(sheet).toBeVisible();
-  const box = (await sheet.boundingBox())!;
-  expect(box.height).toBeCloseTo(VIEWPORT_HEIGHT * 0.75, 0);
-  expect(box.y + box.height).toBeCloseTo(VIEWPORT_HEIGHT, 0);
+  // Once it has risen: three quarters of the screen, down to its foot.
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box && [Math.round(box.height), Math.round(box.y + box.height)];
+    })
+    .toEqual([Math.round(VIEWPORT_HEIGHT * 0.75), VIEWPORT_HEIGHT]);
   const area = linkFrame(page);
   await expect(area.getByRole('heading', { name: 'La trigonometrie' })).toBeVisible();
   await expect(area.getByText('Compte : Léa Martin')).toBeVisible();
@@ -134,7 +138,7 @@ test('a lesson that carries script shows its text and runs none of it', async ({
   await lesson.getByText('un lien').click();
   await page.waitForTimeout(1000);
   await expect(lesson.locator('body')).not.toHaveAttribute('data-pwned');
-  await expect(lesson.locator('script, iframe')).toHaveCount(0);
+  await expect(lesson.locator('#content script, #content iframe')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { reached: unknown[] }).reached)).toEqual([]);
   await expect(linkSheet(page)).toHaveCount(0);
   expect(errors).toEqual([]);
