@@ -267,6 +267,8 @@ describe('persistence', () => {
 
 describe('web build', () => {
   const INDEX = '<html><head><style id="reset">body { margin: 0; }</style></head>app</html>';
+  const CONTENT_POLICY = "default-src 'none'; script-src 'sha256-abc='; style-src 'unsafe-inline'";
+  const CONTENT_PAGE = `<html><head><meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}"></head></html>`;
   let gw: TestGateway;
   let outside: string;
   beforeAll(async () => {
@@ -275,6 +277,8 @@ describe('web build', () => {
     mkdirSync(path.join(webDir, '_expo/static/js'), { recursive: true });
     writeFileSync(path.join(webDir, 'index.html'), INDEX);
     writeFileSync(path.join(webDir, '_expo/static/js/app-123.js'), 'console.log(1)');
+    mkdirSync(path.join(webDir, 'tavix'));
+    writeFileSync(path.join(webDir, 'tavix/index.html'), CONTENT_PAGE);
     // What a build folder must not hand out: its own notes, and whatever a link inside it leads to.
     writeFileSync(path.join(webDir, '.inputs-hash'), 'hash of the inputs');
     writeFileSync(path.join(webDir, 'metadata.json'), '{"bundler": "metro"}');
@@ -320,7 +324,7 @@ describe('web build', () => {
     );
     expect(policy.get('default-src')).toEqual(["'none'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     // The inline style of index.html, by the hash of its text.
     const hash = createHash('sha256').update('body { margin: 0; }').digest('base64');
@@ -328,6 +332,18 @@ describe('web build', () => {
     expect(policy.get('style-src')).not.toContain("'unsafe-inline'");
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     expect(response.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('serves the content page under its own policy, framed by the app only', async () => {
+    for (const url of ['/tavix/index.html', '/tavix/./index.html']) {
+      const page = await gw.request({ method: 'GET', url });
+      expect(page.body).toBe(CONTENT_PAGE);
+      expect(page.headers.get('content-security-policy')).toBe(`${CONTENT_POLICY}; frame-ancestors 'self'`);
+      expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    }
+    // Any other page of the build keeps the app's policy.
+    const app = await gw.request({ method: 'GET', url: '/tavix/other.html' });
+    expect(app.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 });
 

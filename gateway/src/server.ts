@@ -29,7 +29,7 @@ import { readSeedAccounts, seedDatabase } from './seed';
 import { GatewaySettings } from './settings';
 import { DEFAULT_THROTTLE, installThrottle, type ThrottleSettings } from './throttle';
 import { MEDIA_FILES, resolveInside, sendFile, servedFolder, WEB_BUILD_FILES } from './static_files';
-import { webBuildHeaders } from './web_security';
+import { CONTENT_PAGE_PATH, contentPageHeaders, webBuildHeaders } from './web_security';
 
 export const API_PREFIX = '/api';
 export const BODY_LIMIT = 64 * 1024;
@@ -155,6 +155,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
   const web = options.webDir ? servedFolder(options.webDir, WEB_BUILD_FILES) : undefined;
   const webIndex = web && path.join(web.root, 'index.html');
   const webHeaders = webIndex && webBuildHeaders(webIndex, { mediaOrigin: context.publicUrl });
+  const contentHeaders = web && contentPageHeaders(path.join(web.root, ...CONTENT_PAGE_PATH.split('/')));
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
@@ -167,8 +168,11 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
         .type('text/plain; charset=utf-8')
         .send('No web build here: run "npm run build:web" or "npm start".');
     }
-    reply.headers(webHeaders());
     const file = resolveInside(web, pathname);
+    // The shipped content page runs under its own policy, in a frame of the app only.
+    const pageHeaders =
+      file !== undefined && file === resolveInside(web, CONTENT_PAGE_PATH) ? contentHeaders?.() : undefined;
+    reply.headers(pageHeaders ?? webHeaders());
     if (file) {
       // Bundles carry a content hash in their name; everything else is checked each time.
       const hashed = pathname.startsWith('/_expo/static/');

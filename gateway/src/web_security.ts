@@ -46,8 +46,9 @@ export function webAppPolicy(options: WebPolicyOptions = {}): Record<string, str
     // The videos under /media.
     'media-src': ["'self'", ...media],
     // The service's own pages shown in frames: /eleves, /exercices, /faq, the shipped content page and the
-    // development identity page.
-    'frame-src': ["'self'"],
+    // development identity page. A link of a lesson may lead to another site: it opens in the sheet of
+    // links, over https only (it gets no token, and its frame can neither script the app nor move it).
+    'frame-src': ["'self'", 'https:'],
     // No plug-ins, no <base> that would move relative addresses, no form posting anywhere.
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
@@ -87,6 +88,43 @@ export function webBuildHeaders(indexFile: string, options: Omit<WebPolicyOption
           // For browsers that do not know frame-ancestors.
           'x-frame-options': 'DENY',
         },
+      };
+    }
+    return cached.headers;
+  };
+}
+
+/** Where the web build serves the shipped content page (lessons and revision sheets). */
+export const CONTENT_PAGE_PATH = '/tavix/index.html';
+
+/** The policy a page carries in its own <meta http-equiv="Content-Security-Policy">, or none. */
+export function metaPolicy(html: string): string | undefined {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta?.[1];
+}
+
+/**
+ * The headers of the shipped content page. It is no part of the app: the app
+ * shows it in a frame isolated from every origin, and it runs its own inline
+ * script (KaTeX and the page's bridge, by their hash) under the policy written
+ * in the page itself. The header repeats that policy and lets the app, and
+ * nobody else, frame it. A page without its policy is refused.
+ */
+export function contentPageHeaders(pageFile: string) {
+  let cached: { mtimeMs: number; headers: Record<string, string> | undefined } | undefined;
+  return (): Record<string, string> | undefined => {
+    const mtimeMs = statSync(pageFile).mtimeMs;
+    if (cached?.mtimeMs !== mtimeMs) {
+      const policy = metaPolicy(readFileSync(pageFile, 'utf8'));
+      cached = {
+        mtimeMs,
+        headers: policy
+          ? {
+              'content-security-policy': `${policy}; frame-ancestors 'self'`,
+              'referrer-policy': 'no-referrer',
+              'x-frame-options': 'SAMEORIGIN',
+            }
+          : undefined,
       };
     }
     return cached.headers;

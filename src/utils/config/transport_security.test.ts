@@ -17,6 +17,7 @@ const HTTPS = {
   EDVOLIA_EXERCISES_URL: 'https://www.edvolia.fr/exercices',
   FAQ_URL: 'https://www.edvolia.fr/faq',
   APPLE_SIGNIN_REDIRECT_URI: 'https://api.edvolia.fr/users/apple-callback',
+  EDVOLIA_SITE_URL: 'https://www.edvolia.fr',
 };
 
 describe('addresses the app sends its secrets to', () => {
@@ -62,6 +63,12 @@ describe('addresses the app sends its secrets to', () => {
       { GATEWAY_URL: '//evil.example/api' },
       WEB_RELEASE,
       'GATEWAY_URL',
+    ],
+    [
+      'the service site over http in a release build',
+      { EDVOLIA_SITE_URL: 'http://www.edvolia.fr' },
+      RELEASE,
+      'EDVOLIA_SITE_URL',
     ],
     [
       'a release browser build calling http',

@@ -6,6 +6,8 @@ export const SERVICE_ADDRESS_KEYS = [
   'EDVOLIA_EXERCISES_URL',
   'FAQ_URL',
   'APPLE_SIGNIN_REDIRECT_URI',
+  // The service's site: its pages get the sign-in token as a cookie.
+  'EDVOLIA_SITE_URL',
 ] as const satisfies readonly StringConfigKey[];
 
 /** The development machine as a simulator or the browser sees it, and as the Android emulator does. */

@@ -9,14 +9,6 @@ export function serviceDomain(): string {
   return AppConfig.instance.getString('EDVOLIA_DOMAIN').trim().toLowerCase();
 }
 
-/**
- * Plain http is for development builds and the browser build served by the
- * stand-in gateway; a release build on a phone speaks https only.
- */
-function plainHttpAllowed(): boolean {
-  return __DEV__ || Platform.OS === 'web';
-}
-
 function resolvedSetting(value: string): string {
   // The browser build names the site relative to its own page ("/"): the stand-in
   // serves the app and the site from one origin, whatever its port.
@@ -32,14 +24,14 @@ function resolvedSetting(value: string): string {
 
 /**
  * The service's web site: "EDVOLIA_SITE_URL" when it names one (scheme, host,
- * port), else "https://" + the domain. An unreadable setting, or plain http in
- * a release build, falls back to https on the domain.
+ * port: the stand-in gateway in development and the browser build; start-up
+ * refuses plain http in a release build), else "https://" + the domain.
  */
 export function serviceSite(): WebAddress {
-  const fallback = parseWebAddress(`https://${serviceDomain()}`);
   const setting = AppConfig.instance.getOptionalString('EDVOLIA_SITE_URL');
   const site = setting ? parseWebAddress(resolvedSetting(setting.trim())) : undefined;
-  if (site !== undefined && (site.scheme === 'https' || plainHttpAllowed())) return site;
+  if (site !== undefined) return site;
+  const fallback = parseWebAddress(`https://${serviceDomain()}`);
   if (fallback === undefined) throw new Error(`EDVOLIA_DOMAIN is not a host name: ${serviceDomain()}`);
   return fallback;
 }

@@ -71,21 +71,12 @@ describe('TokenCookie.clear', () => {
 });
 
 describe('serviceSiteOrigin', () => {
-  const globals = global as unknown as { __DEV__: boolean };
-  const dev = globals.__DEV__;
-  afterEach(() => {
-    globals.__DEV__ = dev;
-  });
-
   it.each([
-    ['https on the domain without a setting', undefined, true, 'https://edvolia.test'],
-    ['the configured origin', 'http://localhost:8080', true, 'http://localhost:8080'],
-    ['https only in a release build', 'http://localhost:8080', false, 'https://edvolia.test'],
-    ['an https setting in a release build', 'https://www.edvolia.test', false, 'https://www.edvolia.test'],
-    ['https on the domain for an unreadable setting', 'localhost:8080', true, 'https://edvolia.test'],
-  ])('is %s', (_case, setting, development, origin) => {
+    ['https on the domain without a setting', undefined, 'https://edvolia.test'],
+    ['the configured origin', 'http://localhost:8080', 'http://localhost:8080'],
+    ['https on the domain for an unreadable setting', 'localhost:8080', 'https://edvolia.test'],
+  ])('is %s', (_case, setting, origin) => {
     installConfig({ EDVOLIA_DOMAIN: 'edvolia.test', EDVOLIA_SITE_URL: setting });
-    globals.__DEV__ = development;
     expect(serviceSiteOrigin()).toBe(origin);
   });
 });
