@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { contentFrame, linkFrame, linkSheet, openPythagoreSheet, readable } from './support/lesson_support';
+import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
@@ -16,6 +17,7 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   request,
 }) => {
   const errors = collectPageErrors(page);
+  await notePolicyViolations(page);
   await openWithStoredToken(page, await signinToken(request, LEA));
   await openPythagoreSheet(page);
   await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
@@ -60,11 +62,17 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await sheet.getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(lesson.getByText('hypoténuse').first()).toBeAttached();
+  // Under the app's policy and the content page's own, nothing was refused.
+  expect(await policyViolations(page)).toEqual([]);
+  expect(await page.frame({ url: /\/tavix\/index\.html/ })?.evaluate(() => document.title)).toBe(
+    'Fiche Edvolia',
+  );
   expect(errors).toEqual([]);
 });
 
 test('a link to another site opens in the sheet without the cookie', async ({ page, request }) => {
   const errors = collectPageErrors(page);
+  await notePolicyViolations(page);
   const seen: { cookie?: string }[] = [];
   // The other site, answered by the browser's own network stack (this machine has no internet).
   await page.route('https://fr.wikipedia.org/**', async (route) => {
@@ -84,6 +92,7 @@ test('a link to another site opens in the sheet without the cookie', async ({ pa
   // A page of another site never says it is ready: it shows once it has loaded.
   await expect(page.getByTestId('links-renderer-loading')).toHaveCount(0);
   expect(seen).toEqual([{ cookie: undefined }]);
+  expect(await policyViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
