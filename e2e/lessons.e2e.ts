@@ -64,9 +64,12 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await expect(lesson.getByText('hypoténuse').first()).toBeAttached();
   // Under the app's policy and the content page's own, nothing was refused.
   expect(await policyViolations(page)).toEqual([]);
-  expect(await page.frame({ url: /\/tavix\/index\.html/ })?.evaluate(() => document.title)).toBe(
-    'Fiche Edvolia',
-  );
+  const contentPage = page.frame({ url: /\/tavix\/index\.html/ })!;
+  expect(
+    await contentPage.evaluate(
+      () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
+    ),
+  ).toEqual([]);
   expect(errors).toEqual([]);
 });
 
