@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { contentFrame, linkFrame, linkSheet, openPythagoreSheet, readable } from './support/lesson_support';
+import { linkFrame, linkSheet, readPythagore } from './support/lesson_support';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
@@ -18,12 +17,7 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
 }) => {
   const errors = collectPageErrors(page);
   await notePolicyViolations(page);
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openPythagoreSheet(page);
-  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
-  await readable(page);
-
-  const lesson = contentFrame(page);
+  const lesson = await readPythagore(page, request, 'Fiche de cours');
   await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
   await expect(lesson.getByRole('heading', { name: 'Le théorème de Pythagore', level: 1 })).toBeVisible();
   await expect(lesson.getByText('hypoténuse').first()).toBeVisible();
@@ -85,11 +79,8 @@ test('a link to another site opens in the sheet without the cookie', async ({ pa
       body: '<!doctype html><html lang="fr"><title>Wiki</title><h1>Théorème de Pythagore</h1></html>',
     });
   });
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openPythagoreSheet(page);
-  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
-  await readable(page);
-  await contentFrame(page).getByRole('link', { name: 'le théorème de Pythagore' }).click();
+  const lesson = await readPythagore(page, request, 'Fiche de cours');
+  await lesson.getByRole('link', { name: 'le théorème de Pythagore' }).click();
 
   await expect(linkFrame(page).getByRole('heading', { name: 'Théorème de Pythagore' })).toBeVisible();
   // A page of another site never says it is ready: it shows once it has loaded.
@@ -100,11 +91,7 @@ test('a link to another site opens in the sheet without the cookie', async ({ pa
 });
 
 test('the revision sheet of a sheet opens the same screen', async ({ page, request }) => {
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openPythagoreSheet(page);
-  await page.getByRole('button', { name: 'Fiche de révision', exact: true }).click();
-  await readable(page);
-  const revision = contentFrame(page);
+  const revision = await readPythagore(page, request, 'Fiche de révision');
   await expect(revision.getByRole('heading', { name: "Pythagore : l'essentiel" })).toBeVisible();
   expect(await revision.locator('.katex').count()).toBeGreaterThan(5);
   await fontsReady(page);
@@ -141,11 +128,7 @@ test('a lesson that carries script shows its text and runs none of it', async ({
       }),
     }),
   );
-  await openWithStoredToken(page, await signinToken(request, LEA));
-  await openPythagoreSheet(page);
-  await page.getByRole('button', { name: 'Fiche de cours', exact: true }).click();
-  await readable(page);
-  const lesson = contentFrame(page);
+  const lesson = await readPythagore(page, request, 'Fiche de cours');
   await expect(lesson.getByRole('heading', { name: 'Leçon piégée' })).toBeVisible();
   await lesson.getByText('un lien').click();
   await page.waitForTimeout(1000);

@@ -1,4 +1,6 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+
+import { LEA, openWithStoredToken, signinToken } from './dashboard_support';
 
 /** The lesson's own page, in its isolated frame (its French title is what a screen reader names). */
 export const contentFrame = (page: Page): FrameLocator =>
@@ -25,4 +27,17 @@ export async function openPythagoreSheet(page: Page): Promise<void> {
 export async function readable(page: Page): Promise<void> {
   await expect(contentFrame(page).locator('body[data-rendered="true"]')).toBeAttached({ timeout: 15_000 });
   await expect(page.getByTestId('content-renderer-loading')).toHaveCount(0);
+}
+
+/** The demo pupil, signed in, opens the lesson or the revision sheet of "Le théorème de Pythagore". */
+export async function readPythagore(
+  page: Page,
+  request: APIRequestContext,
+  tile: 'Fiche de cours' | 'Fiche de révision',
+): Promise<FrameLocator> {
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await openPythagoreSheet(page);
+  await button(page, tile).click();
+  await readable(page);
+  return contentFrame(page);
 }

@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 
 import { attributionCalls, failAttributionWith } from '../../platform/attribution/fake';
+import { startAttribution } from '../../utils/appsflyer/__fixtures__/started_attribution';
 import { AppsflyerUtils } from '../../utils/appsflyer/appsflyer_utils';
 import { EventTypes } from '../../utils/enums/event_types';
 import { DeviceType, Helper } from '../../utils/helper/helper';
@@ -18,11 +19,8 @@ beforeAll(() => gateway.start());
 afterAll(() => gateway.stop());
 beforeEach(async () => {
   gateway.reset();
-  AppsflyerUtils.reset();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Helper, 'getDeviceType').mockReturnValue(DeviceType.smartphone);
-  await AppsflyerUtils.initialize();
-  attributionCalls.reset();
+  await startAttribution();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@
  */
 import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { AppsflyerUtils } from '../../../utils/appsflyer/appsflyer_utils';
+import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
 
 import { ReadableBloc } from './readable_bloc';
 import type { ReadableState } from './readable_state';
@@ -13,10 +13,7 @@ beforeAll(() => gateway.start());
 afterAll(() => gateway.stop());
 beforeEach(async () => {
   gateway.reset();
-  AppsflyerUtils.reset();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppsflyerUtils.initialize();
-  attributionCalls.reset();
+  await startAttribution();
 });
 afterEach(() => jest.restoreAllMocks());
 
