@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { swipe } from './support/gestures';
 import { linkFrame, linkSheet, readPythagore } from './support/lesson_support';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
@@ -50,6 +51,11 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await expect(page.getByTestId('links-renderer-loading')).toHaveCount(0);
   await page.waitForTimeout(400);
   await snap(page, 'lesson_link_sheet');
+
+  // A drag that starts on the page is the page's: the sheet stays.
+  await swipe(page, page.locator('iframe[title="Page du lien"]'), 0, 260);
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
 
   // The lesson stayed where it was, under the sheet.
   await expect(lesson.locator('body[data-rendered="true"]')).toBeAttached();
