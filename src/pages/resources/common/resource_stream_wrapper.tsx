@@ -1,32 +1,24 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Observable } from 'rxjs';
 
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
-import {
-  LOADING_BACKGROUND,
-  LoadingStateStreamWrapper,
-} from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
+import { LoadingStateStreamWrapper } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { LoadingWidget } from '../../../widgets/stream-wrappers/loading_widget';
 
+import { ResourcePage } from './resource_page';
 import type { ResourceState } from './resource_state';
-import { StreamedResourceAppBar } from './streamed_resource_app_bar';
 
 /** A resource screen before its resource is there: its title bar above "Initialisation en cours...". */
-export function ResourceLoadingPage(): ReactElement {
+export function resourceLoadingPage(): ReactElement {
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <LoadingWidget />
-      </SafeAreaView>
-    </SvgBackgroundPage>
+    <ResourcePage>
+      <LoadingWidget />
+    </ResourcePage>
   );
 }
 
 export interface ResourceStreamWrapperProps<S extends ResourceState<unknown>> {
   readonly stream: Observable<S>;
+  /** The resource's page; a `ResourcePage` takes the loading page's place without drawing the bar again. */
   readonly builder: (state: S) => ReactNode;
 }
 
@@ -38,11 +30,5 @@ export function ResourceStreamWrapper<S extends ResourceState<unknown>>({
   stream,
   builder,
 }: ResourceStreamWrapperProps<S>): ReactNode {
-  return (
-    <LoadingStateStreamWrapper stream={stream} builder={builder} loadingView={<ResourceLoadingPage />} />
-  );
+  return <LoadingStateStreamWrapper stream={stream} builder={builder} loadingView={resourceLoadingPage()} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,13 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../utils/style/app_colors';
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
 import { AssetPicture } from '../../../widgets/images/asset_picture';
-import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 
-import { StreamedResourceAppBar } from './streamed_resource_app_bar';
+import { ResourcePage } from './resource_page';
 
 export const RESULT_BACKDROP = 'assets/images/quiz/bg-jaune.svg';
 /** The backdrop's own proportions (its drawing is 390 by 320). */
@@ -22,29 +19,25 @@ export interface ResultScreenProps {
 export function ResultScreen({ header, footer }: ResultScreenProps): ReactElement {
   const { width } = useWindowDimensions();
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.column}>
-          <View>
-            <AssetPicture
-              path={RESULT_BACKDROP}
-              width={width}
-              height={width * BACKDROP_RATIO}
-              contentFit="fill"
-              style={styles.backdrop}
-            />
-            {header}
-          </View>
-          <View style={styles.footer}>{footer}</View>
-        </ScrollView>
-      </SafeAreaView>
-    </SvgBackgroundPage>
+    <ResourcePage pageColor={AppColors.whitePrimary}>
+      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.column}>
+        <View>
+          <AssetPicture
+            path={RESULT_BACKDROP}
+            width={width}
+            height={width * BACKDROP_RATIO}
+            contentFit="fill"
+            style={styles.backdrop}
+          />
+          {header}
+        </View>
+        <View style={styles.footer}>{footer}</View>
+      </ScrollView>
+    </ResourcePage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { flexGrow: 1 },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   footer: { marginTop: 20 },

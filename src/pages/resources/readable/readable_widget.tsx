@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
 import { useLandscapeScreenOrientation } from '../../../utils/mixins/landscape_screen_orientation';
 import { AppColors } from '../../../utils/style/app_colors';
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
-import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
 import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
-import { RESOURCE_APP_BAR_HEIGHT, StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+import { ResourcePage } from '../common/resource_page';
+import { RESOURCE_APP_BAR_HEIGHT } from '../common/streamed_resource_app_bar';
 
 import { ReadableBloc } from './readable_bloc';
 import type { ReadableState } from './readable_state';
@@ -31,11 +29,18 @@ export function ReadableWidget({ resourceId }: ReadableWidgetProps): ReactElemen
 
   if (bloc === undefined) return null;
   return (
-    <ResourceStreamWrapper stream={bloc.readableStream} builder={(state) => <ReadablePage state={state} />} />
+    <ResourceStreamWrapper
+      stream={bloc.readableStream}
+      builder={(state) => (
+        <ResourcePage pageColor={AppColors.whitePrimary}>
+          <ReadableBody state={state} />
+        </ResourcePage>
+      )}
+    />
   );
 }
 
-function ReadablePage({ state }: { readonly state: ReadableState }): ReactElement {
+function ReadableBody({ state }: { readonly state: ReadableState }): ReactElement {
   const window = useWindowDimensions();
   // The renderer fills what the bar leaves (the screen's height minus the bar,
   // less the status bar where the system draws one).
@@ -45,14 +50,9 @@ function ReadablePage({ state }: { readonly state: ReadableState }): ReactElemen
     if (width !== box.width || height !== box.height) setBox({ width, height });
   };
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <View style={styles.fill} onLayout={measure}>
-          <ContentRenderer content={state.data?.content} height={box.height} width={box.width} />
-        </View>
-      </SafeAreaView>
-    </SvgBackgroundPage>
+    <View style={styles.fill} onLayout={measure}>
+      <ContentRenderer content={state.data?.content} height={box.height} width={box.width} />
+    </View>
   );
 }
 
