@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
@@ -21,7 +21,9 @@ export function ReadableWidget({ resourceId }: ReadableWidgetProps): ReactElemen
   const bloc = useBloc(ReadableBloc);
   useLandscapeScreenOrientation();
 
-  useEffect(() => {
+  // Asked as soon as the screen is in place, before its first frame is painted,
+  // so that the request runs while the browser paints.
+  useLayoutEffect(() => {
     void bloc?.fetchReadable(resourceId);
     // One fetch per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
