@@ -49,6 +49,11 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await expect(area.getByRole('heading', { name: 'La trigonometrie' })).toBeVisible();
   await expect(area.getByText('Compte : Léa Martin')).toBeVisible();
   await expect(page.getByTestId('links-renderer-loading')).toHaveCount(0);
+  // Host-only (no domain attribute), for this site alone.
+  const tokens = (await page.context().cookies()).filter((cookie) => cookie.name === 'token');
+  expect(tokens.map(({ domain, path, value }) => ({ domain, path, value }))).toEqual([
+    { domain: 'localhost', path: '/', value: await page.evaluate(() => localStorage.getItem('auth_token')) },
+  ]);
   await page.waitForTimeout(400);
   await snap(page, 'lesson_link_sheet');
 
@@ -62,6 +67,7 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await sheet.getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(lesson.getByText('hypoténuse').first()).toBeAttached();
+
   // Under the app's policy and the content page's own, nothing was refused.
   expect(await policyViolations(page)).toEqual([]);
   const contentPage = page.frame({ url: /\/tavix\/index\.html/ })!;
@@ -70,6 +76,18 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
       () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
     ),
   ).toEqual([]);
+
+  // Signing out takes the cookie back.
+  const back = page.getByRole('button', { name: 'Retour' });
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Fiche de cours', exact: true })).toBeVisible();
+  await back.click();
+  await expect(page.getByText('Chapitre 1', { exact: true })).toBeVisible();
+  await back.click();
+  await page.getByRole('button', { name: 'Mon profil' }).click();
+  await page.getByTestId('profile-card').getByRole('button', { name: 'Se déconnecter' }).click();
+  await expect(page.getByRole('heading', { name: 'Réussis ton année !' })).toBeVisible({ timeout: 30_000 });
+  expect((await page.context().cookies()).filter((cookie) => cookie.name === 'token')).toEqual([]);
   expect(errors).toEqual([]);
 });
 
