@@ -4,7 +4,7 @@ import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 
 import { ReadableState } from './readable_state';
-import { ResourceService } from './resource_service_stand_in';
+import { ResourceService } from '../../../datas/resources/resource_service';
 
 /** Fetches one lesson or revision sheet and tells the gateway it was consulted. */
 export class ReadableBloc extends Bloc {

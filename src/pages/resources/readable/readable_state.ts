@@ -1,6 +1,6 @@
 import { ResourceState } from '../common/resource_state';
 
-import type { ReadableResourceModel } from './resource_service_stand_in';
+import type { ReadableResourceModel } from '../../../datas/resources/readable_resource_model';
 
 /** The state of a lesson or revision sheet screen. */
 export class ReadableState extends ResourceState<ReadableResourceModel> {

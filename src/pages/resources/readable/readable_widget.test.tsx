@@ -11,7 +11,7 @@ import { renderPage } from '../../__fixtures__/render_page';
 import { ReadableBloc } from './readable_bloc';
 import { LessonRouter, ReadablePage, RevisionRouter } from './readable_routers';
 import { ReadableWidget } from './readable_widget';
-import { ReadableResourceModel } from './resource_service_stand_in';
+import { ReadableResourceModel } from '../../../datas/resources/readable_resource_model';
 
 jest.mock(
   'react-native-webview',
