@@ -31,8 +31,8 @@ test('the demo pupil reads the lesson of a sheet, formulas drawn; its site-relat
   await snap(page, 'lesson_pythagore');
 
   // An anchor scrolls the lesson and opens nothing.
-  await lesson.getByRole('link', { name: "ce qu'il faut retenir" }).click();
-  await expect(lesson.getByRole('heading', { name: 'Triplets à connaître' })).toBeInViewport();
+  await lesson.getByRole('link', { name: 'la réciproque' }).click();
+  await expect(lesson.getByRole('heading', { name: 'La réciproque' })).toBeInViewport();
   await expect(linkSheet(page)).toHaveCount(0);
 
   await lesson.getByRole('link', { name: 'la trigonométrie' }).click();
