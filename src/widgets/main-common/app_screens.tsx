@@ -6,6 +6,15 @@ import { lazyPage } from './lazy_page';
 
 type ScreenBuilders = { readonly [K in ScreenKind]: (params: ScreenParams[K]) => ReactElement };
 
+const lessonPage = lazyPage(async () => {
+  const { LessonRouter } = await import('../../pages/resources/readable/readable_routers');
+  return ({ resourceId }: ScreenParams['lesson']) => LessonRouter.lessonPage(resourceId);
+});
+const revisionPage = lazyPage(async () => {
+  const { RevisionRouter } = await import('../../pages/resources/readable/readable_routers');
+  return ({ resourceId }: ScreenParams['revision']) => RevisionRouter.revisionPage(resourceId);
+});
+
 /**
  * How each kind of pushed screen is built from its route's params: by its
  * router, whose code is fetched when the screen is first shown.
@@ -47,20 +56,17 @@ export const appScreens: ScreenBuilders = {
   }),
   sheet: lazyPage(async () => {
     const { SheetsRouter } = await import('../../pages/sheets/sheets_router');
+    // A sheet leads to its lesson and revision sheet: their screen's code comes along.
+    lessonPage.preload();
+    revisionPage.preload();
     return ({ sheet }: ScreenParams['sheet']) => SheetsRouter.sheetPage(sheet);
   }),
   notions: lazyPage(async () => {
     const { NotionsRouter } = await import('../../pages/notions/notions_router');
     return ({ sheetId, sheetName }: ScreenParams['notions']) => NotionsRouter.notionsPage(sheetId, sheetName);
   }),
-  lesson: lazyPage(async () => {
-    const { LessonRouter } = await import('../../pages/resources/readable/readable_routers');
-    return ({ resourceId }: ScreenParams['lesson']) => LessonRouter.lessonPage(resourceId);
-  }),
-  revision: lazyPage(async () => {
-    const { RevisionRouter } = await import('../../pages/resources/readable/readable_routers');
-    return ({ resourceId }: ScreenParams['revision']) => RevisionRouter.revisionPage(resourceId);
-  }),
+  lesson: lessonPage,
+  revision: revisionPage,
   quiz: lazyPage(async () => {
     const { QuizRouter } = await import('../../pages/resources/quiz/quiz_router');
     return ({ resourceId }: ScreenParams['quiz']) => QuizRouter.quizPage(resourceId);

@@ -39,6 +39,17 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a page whose code was fetched ahead of it on its first render', async () => {
+    const load = jest.fn(async () => titlePage);
+    const page = lazyPage(load);
+    page.preload();
+    page.preload();
+    await flushPromises();
+    render(page({ name: 'tout de suite' }));
+    expect(screen.getByText('tout de suite')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failed fetch to the error boundary, and fetches again for the next page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest

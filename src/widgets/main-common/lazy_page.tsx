@@ -5,6 +5,13 @@ import { AppColors } from '../../utils/style/app_colors';
 
 type Builder<P> = (params: P) => ReactElement;
 
+/** A page fetched on first use, whose code can also be fetched ahead of it. */
+export interface LazyPage<P> {
+  (params: P): ReactElement;
+  /** Fetches the page's code now (once), so that the page shows at once when it is opened. */
+  preload(): void;
+}
+
 /**
  * A page whose code is fetched the first time it is shown, so that start-up
  * only parses the screens it needs. `load` resolves to the page's builder,
@@ -15,7 +22,7 @@ type Builder<P> = (params: P) => ReactElement;
  * 300 ms before revealing what replaced it.) A failed fetch is thrown while
  * rendering, to the screen's error boundary, and tried again next time.
  */
-export function lazyPage<P>(load: () => Promise<Builder<P>>): Builder<P> {
+export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
@@ -49,9 +56,12 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): Builder<P> {
     return <LoadedPage builder={state.builder} params={params} />;
   }
 
-  return function lazyPageFor(params: P): ReactElement {
+  function lazyPageFor(params: P): ReactElement {
     return <LazyPage params={params} />;
-  };
+  }
+  // A failed fetch ahead of time is only tried again when the page is opened.
+  lazyPageFor.preload = () => void fetchBuilder().catch(() => undefined);
+  return lazyPageFor;
 }
 
 function LoadedPage<P>({ builder, params }: { builder: Builder<P>; params: P }): ReactElement {
