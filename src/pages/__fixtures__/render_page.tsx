@@ -1,5 +1,7 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeStrategies } from '../../blocs/authentication/__fixtures__/fake_strategies';
@@ -12,7 +14,9 @@ import { UserSession } from '../../datas/users/user_session';
 import { LocalizationScope } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import type { AppRoute } from '../../utils/navigation/app_route';
-import { appNavigator } from '../../utils/navigation/app_navigator';
+import { appNavigator, navigationRef, type AppStackParamList } from '../../utils/navigation/app_navigator';
+import { OverlayHost } from '../../widgets/main-common/overlays/overlay_host';
+import { overlayStore } from '../../widgets/main-common/overlays/overlay_store';
 
 const FRENCH = [{ languageCode: 'fr', countryCode: 'FR' }];
 const PHONE = {
@@ -100,3 +104,71 @@ export function renderPage(
 export function routeNames(calls: readonly NavigationCall[]): string[] {
   return calls.map((call) => ('route' in call ? `${call.action} ${call.route.name}` : call.action));
 }
+
+/** How each kind of screen of a test stack is built from its route's params. */
+export type StackScreens = Readonly<Record<string, (params: Record<string, unknown>) => ReactElement>>;
+
+export interface StackHarness {
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly userBloc: UserBloc;
+  readonly view: ReturnType<typeof render>;
+  /** The kinds of the screens on the stack, from the bottom. */
+  readonly stack: () => string[];
+}
+
+const TestStack = createNativeStackNavigator<AppStackParamList>();
+
+/**
+ * Renders screens in the real navigation stack (the app's navigator service
+ * drives it, the overlays are drawn above it), under the same providers as
+ * {@link renderPage}; the first screen of `screens` is the stack's base.
+ */
+export function renderInStack(
+  screens: StackScreens,
+  firstParams: Record<string, unknown> = {},
+): StackHarness {
+  installConfig();
+  UserSession.clear();
+  const authenticationBloc = new AuthenticationBloc(new UserService(), new FakeStrategies().factory);
+  const userBloc = new UserBloc();
+  const kinds = Object.keys(screens);
+  const components = Object.fromEntries(
+    kinds.map((kind) => {
+      function Screen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
+        const [page] = useState(() => screens[kind]!((route.params ?? {}) as Record<string, unknown>));
+        return page;
+      }
+      return [kind, Screen];
+    }),
+  );
+  const view = render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <LocalizationScope deviceLocales={FRENCH}>
+        <BlocProvider bloc={authenticationBloc}>
+          <BlocProvider bloc={userBloc}>
+            <OverlayHost>
+              <NavigationContainer ref={navigationRef} onReady={() => appNavigator.flushPending()}>
+                <TestStack.Navigator initialRouteName={kinds[0]} screenOptions={{ headerShown: false }}>
+                  {kinds.map((kind, index) => (
+                    <TestStack.Screen
+                      key={kind}
+                      name={kind}
+                      component={components[kind]!}
+                      initialParams={index === 0 ? firstParams : undefined}
+                    />
+                  ))}
+                </TestStack.Navigator>
+              </NavigationContainer>
+            </OverlayHost>
+          </BlocProvider>
+        </BlocProvider>
+      </LocalizationScope>
+    </SafeAreaProvider>,
+  );
+  const stack = () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
+  return { authenticationBloc, userBloc, view, stack };
+}
+
+// A dialog left open by a test in the stack never reaches the next one.
+afterEach(() => act(() => overlayStore.reset()));

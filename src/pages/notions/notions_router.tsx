@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
-
 import { goToNotions } from './notions_route';
+import { NotionsWidget } from './notions_widget';
 
 export const NotionsRouter = {
   goToNotions,
-  notionsPage(_sheetId: string, sheetName: string): ReactElement {
-    return <PendingScreen title={sheetName} />;
+  /** The challenge screen of a sheet; it makes its own bloc. */
+  notionsPage(sheetId: string, sheetName: string): ReactElement {
+    return <NotionsWidget sheetId={sheetId} sheetName={sheetName} />;
   },
 };

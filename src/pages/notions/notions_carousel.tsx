@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { NotionModel } from '../../datas/notions/notion_model';
+
+import { Notion, NOTION_CARD_GAP, NOTION_CARD_HEIGHT, NOTION_CARD_WIDTH } from './notion';
+
+/** Each card's slot: the card and its share of the gaps on both sides. */
+export const NOTION_SLOT = NOTION_CARD_WIDTH + NOTION_CARD_GAP;
+/** The cards stand this far below the carousel's top, so that their pictures can rise above them. */
+const CARD_TOP = 50;
+
+/** The index a carousel shows for a remembered one, within a list of `count` cards. */
+export function clampedIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(index)));
+}
+
+// Browsers snap with CSS scroll snapping; phones with the scroll view's own interval.
+const webSnapContainer = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnapCard = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
+
+export interface NotionsCarouselProps {
+  readonly notions: readonly NotionModel[];
+  /** The card shown first. */
+  readonly initialIndex: number;
+  /** Called each time another card comes to the centre. */
+  readonly onFocusChange: (index: number) => void;
+  readonly onLaunch: (notion: NotionModel) => void;
+}
+
+/**
+ * The sheet's notions side by side, one card at a time in the middle, snapping
+ * from card to card. Made for one list: give it a new `key` for another.
+ */
+export function NotionsCarousel({
+  notions,
+  initialIndex,
+  onFocusChange,
+  onLaunch,
+}: NotionsCarouselProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const focused = useRef(clampedIndex(initialIndex, notions.length));
+  const placed = useRef(false);
+  const side = Math.max(0, (width - NOTION_SLOT) / 2);
+
+  // A remembered card past the end of a shorter list: the last card is the one shown and remembered.
+  useEffect(() => {
+    if (focused.current !== initialIndex) onFocusChange(focused.current);
+    // Once, for the list this carousel was made for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = clampedIndex(event.nativeEvent.contentOffset.x / NOTION_SLOT, notions.length);
+      if (index === focused.current) return;
+      focused.current = index;
+      onFocusChange(index);
+    },
+    [notions.length, onFocusChange],
+  );
+
+  // Starts on the remembered card once the cards are laid out.
+  const onContentSizeChange = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    if (focused.current > 0) scroll.current?.scrollTo({ x: focused.current * NOTION_SLOT, animated: false });
+  }, []);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={NOTION_SLOT}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      style={[styles.carousel, Platform.OS === 'web' ? webSnapContainer : null]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      testID="notions-carousel"
+    >
+      {notions.map((notion, index) => (
+        <View
+          key={notion.id ?? `notion-${index}`}
+          style={[styles.slot, Platform.OS === 'web' ? webSnapCard : null]}
+        >
+          <Notion notion={notion} onLaunch={onLaunch} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { flexGrow: 0, height: CARD_TOP + NOTION_CARD_HEIGHT },
+  slot: {
+    width: NOTION_SLOT,
+    paddingHorizontal: NOTION_CARD_GAP / 2,
+    paddingTop: CARD_TOP,
+    height: CARD_TOP + NOTION_CARD_HEIGHT,
+  },
+});

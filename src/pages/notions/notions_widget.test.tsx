@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+
+import { NotionModel } from '../../datas/notions/notion_model';
+import { RequestState } from '../../utils/http/request_state';
+import { appNavigator } from '../../utils/navigation/app_navigator';
+import { renderInStack } from '../__fixtures__/render_page';
+
+import { NotionsBloc } from './notions_bloc';
+import { NotionsWidget } from './notions_widget';
+
+const notions = (count: number) =>
+  Array.from({ length: count }, (_, i) => new NotionModel(`no-${i + 1}`, `Notion ${i + 1}`, i * 50, i));
+
+/** A notions bloc whose fetches wait until the test answers them, in order. */
+function blocAnswering() {
+  const fetches: string[] = [];
+  const pending: ((state: RequestState<NotionModel[]>) => void)[] = [];
+  const bloc = new NotionsBloc({
+    fetchNotions: (sheetId) => {
+      fetches.push(sheetId);
+      return new Promise((resolve) => pending.push(resolve));
+    },
+  });
+  /** Answers the oldest fetch once it has been asked. */
+  const answer = async (list: NotionModel[] | 'failure') => {
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    const resolve = pending.shift()!;
+    await act(async () =>
+      resolve(list === 'failure' ? RequestState.failed(new Error('offline')) : RequestState.succeeded(list)),
+    );
+  };
+  return { bloc, fetches, answer };
+}
+
+const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+
+function open(bloc: NotionsBloc) {
+  return renderInStack({
+    notions: () => (
+      <NotionsWidget sheetId="sh-1" sheetName="Le théorème de Pythagore" createBloc={() => bloc} />
+    ),
+    exercisesWebview: () => <View testID="exercise" />,
+  });
+}
+
+async function launch(cardName: string) {
+  fireEvent.press(
+    within(screen.getByLabelText(new RegExp(`^Notion : ${cardName},`))).getByRole('button', {
+      name: 'Lancer le défi !',
+    }),
+  );
+  await screen.findByTestId('exercise');
+}
+
+beforeEach(() => scrollTo.mockClear());
+
+describe('the notions screen', () => {
+  it('fetches the notions once when it opens, and again each time the web exercise it launched closes', async () => {
+    const { bloc, fetches, answer } = blocAnswering();
+    const { stack } = open(bloc);
+    await answer(notions(3));
+    await screen.findByText('Relève ces défis et valide les notions du cours !');
+    expect(screen.getByText('Le théorème de Pythagore')).toBeTruthy();
+    expect(fetches).toEqual(['sh-1']);
+
+    await launch('Notion 2');
+    expect(stack()).toEqual(['notions', 'exercisesWebview']);
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(fetches).toEqual(['sh-1', 'sh-1']));
+    // The loading page shows during the reload.
+    expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+    await answer(notions(3));
+    await screen.findByLabelText(/^Notion : Notion 2,/);
+  });
+
+  it('comes back on the card that had the focus, within a reloaded list that got shorter', async () => {
+    const { bloc, answer } = blocAnswering();
+    open(bloc);
+    await answer(notions(4));
+    const carousel = await screen.findByTestId('notions-carousel');
+    // The third card comes to the centre: each card takes 300.
+    fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
+    await launch('Notion 3');
+    act(() => appNavigator.pop());
+    await answer(notions(4));
+    fireEvent(await screen.findByTestId('notions-carousel'), 'contentSizeChange', 1200, 490);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 600, animated: false });
+
+    await launch('Notion 3');
+    act(() => appNavigator.pop());
+    await answer(notions(2));
+    fireEvent(await screen.findByTestId('notions-carousel'), 'contentSizeChange', 600, 490);
+    // Two cards left: the last one.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: false });
+  });
+
+  it('shows the heading over an empty carousel for a sheet without notions', async () => {
+    const { bloc, answer } = blocAnswering();
+    open(bloc);
+    await answer([]);
+    await screen.findByText('Relève ces défis et valide les notions du cours !');
+    expect(screen.queryAllByLabelText(/^Notion : /)).toEqual([]);
+  });
+
+  it('keeps the loading page after a failed load', async () => {
+    const { bloc, answer } = blocAnswering();
+    open(bloc);
+    await answer('failure');
+    await screen.findByText('Initialisation en cours...');
+    expect(screen.queryByText('Relève ces défis et valide les notions du cours !')).toBeNull();
+  });
+});
