@@ -59,7 +59,7 @@ test('sign-in, dashboard and profile card by roles and French names; the card ke
   expect(await wordsBrokenAcrossLines(longWord)).toEqual([]);
 
   // Léa's score as a screen reader reads it: French grouping with a narrow no-break space.
-  await expect(page.getByRole('img', { name: '1\u202f080 points' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '1\u202f629 points' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Mathématiques, \d+ notions? sur \d+$/ })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: /^\d+ notions? sur \d+$/ }).first()).toBeAttached();
   await expect(page.getByRole('button', { name: /^Développer et factoriser, \d+ %$/ })).toBeVisible();
@@ -166,7 +166,7 @@ test.describe('at 200 % text', () => {
     for (const line of [
       card.getByText('Léa - 3ème'),
       card.getByLabel(LEA.email),
-      card.getByRole('img', { name: '1\u202f080 points' }),
+      card.getByRole('img', { name: '1\u202f629 points' }),
       card.getByRole('button', { name: 'Modifier mon profil' }),
       card.getByRole('button', { name: 'Aide' }),
       card.getByRole('button', { name: 'Se déconnecter' }),

@@ -46,8 +46,8 @@ test('the demo pupil signs in and sees its score, challenges and subjects; a sub
 
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
   for (const name of ['Mathématiques', 'Physique-Chimie']) await expect(subject(page, name)).toBeVisible();
-  // Léa's progress: 200 × 3 + 150 + 100 + 50 + 180 points.
-  await expect(page.getByText('1\u202f080')).toBeVisible();
+  // Léa's progress: 200 × 3 + 150 + 100 + 50 + 180 points, and 200 + 150 + 99 + 100 on Thalès.
+  await expect(page.getByText('1\u202f629')).toBeVisible();
   await expect(page.getByTestId('challenges-strip')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Le théorème de Pythagore, \d+ %$/ })).toBeVisible();
   await expect(page.getByRole('progressbar').first()).toBeVisible();

@@ -51,17 +51,30 @@ describe('demo curriculum', () => {
     },
   );
 
-  it('has a sheet with three videos of four renditions plus a source, all files committed', () => {
-    const videos = resources('sh-3m-pythagore').filter((r) => r.kind === 'video');
-    expect(videos).toHaveLength(3);
-    for (const video of videos) {
-      const body = JSON.parse(video.body);
-      const links = body.links as { quality: string; height: number; link: string }[];
-      expect(
-        links.filter((l) => l.quality !== 'source' && Number.isInteger(l.height)).length,
-      ).toBeGreaterThanOrEqual(4);
-      expect(links.filter((l) => l.quality === 'source')).toHaveLength(1);
-      for (const address of [body.preview, ...links.map((l) => l.link)]) {
+  it('has a sheet of videos: three of four renditions plus a source, one of two renditions, one without a preview; all files committed', () => {
+    const videos = resources('sh-3m-pythagore')
+      .filter((r) => r.kind === 'video')
+      .map(
+        (video) =>
+          JSON.parse(video.body) as {
+            preview: string | null;
+            links: { quality: string; height: number; link: string }[];
+          },
+      );
+    const shape = videos.map(({ preview, links }) => ({
+      renditions: links.filter((l) => l.quality !== 'source' && Number.isInteger(l.height)).length,
+      sources: links.filter((l) => l.quality === 'source').length,
+      preview: preview !== null,
+    }));
+    expect(shape).toEqual([
+      { renditions: 4, sources: 1, preview: true },
+      { renditions: 4, sources: 1, preview: true },
+      { renditions: 4, sources: 1, preview: true },
+      { renditions: 2, sources: 0, preview: true },
+      { renditions: 4, sources: 1, preview: false },
+    ]);
+    for (const { preview, links } of videos) {
+      for (const address of [...(preview === null ? [] : [preview]), ...links.map((l) => l.link)]) {
         expect(existsSync(path.join(SEED_DIR, 'media', address.replace('{{MEDIA}}/', '')))).toBe(true);
       }
     }

@@ -66,11 +66,13 @@ const exerciseSchema = z.discriminatedUnion('kind', [
 const videoSchema = z.object({
   id,
   name: z.string(),
-  preview: z.string(),
+  /** The preview picture under seed/media/videos; a video may have none. */
+  preview: z.string().optional(),
   /** File name stem under seed/media/videos: <stem>-<height>.mp4 for each height. */
   file: z.string(),
-  heights: z.array(z.number().int()).min(4),
-  sourceHeight: z.number().int(),
+  heights: z.array(z.number().int()).min(1),
+  /** The "source" rendition's height, when the video has one. */
+  sourceHeight: z.number().int().optional(),
 });
 
 export const notionExerciseSchema = z.object({
@@ -335,11 +337,12 @@ export async function seedDatabase(
               public_name: `${height}p`,
               fps: 25,
             });
+            const source = video.sourceHeight;
             add(video.id, 'video', RESOURCE_TYPES.video, null, video.name, {
-              preview: `${MEDIA_PLACEHOLDER}/videos/${video.preview}`,
-              source: `${MEDIA_PLACEHOLDER}/videos/${video.file}-${video.sourceHeight}.mp4`,
+              preview: video.preview === undefined ? null : `${MEDIA_PLACEHOLDER}/videos/${video.preview}`,
+              source: source === undefined ? null : `${MEDIA_PLACEHOLDER}/videos/${video.file}-${source}.mp4`,
               links: [
-                link(video.sourceHeight, 'source'),
+                ...(source === undefined ? [] : [link(source, 'source')]),
                 ...video.heights.map((height) => link(height, QUALITY_LABELS[height] ?? 'sd')),
               ],
             });

@@ -107,11 +107,13 @@ export function exercisesPage(options: {
   notionName: string;
   exercise: NotionExercise;
   resultUrl: string;
-  signedIn: boolean;
+  /** The pupil the cookie signs in, by first name; none without a valid cookie. */
+  player: { firstname: string } | undefined;
 }): string {
+  const signedIn = options.player !== undefined;
   // The right answers stay on the gateway: the page gets labels and choices only.
   const data = {
-    signedIn: options.signedIn,
+    signedIn,
     resultUrl: options.resultUrl,
     // Shown in a new order each time; the page sends back the index of the choice in the notion's list.
     questions: options.exercise.questions.map((q) => ({
@@ -119,9 +121,11 @@ export function exercisesPage(options: {
       choices: shuffle(q.choices.map((label, index) => ({ index, label }))),
     })),
   };
-  const intro = options.signedIn
-    ? '<p class="muted">Réponds aux questions : chaque bonne réponse te rapporte des points et des étoiles.</p>'
-    : '<p>Connecte-toi dans l’application pour relever ce défi.</p>';
+  const intro = signedIn
+    ? `<p class="player" id="player">Connecté en tant que ${escapeHtml(options.player!.firstname)}</p>
+<p class="muted">Réponds aux questions : chaque bonne réponse te rapporte des points et des étoiles.</p>`
+    : `<p class="player signed-out" id="player" role="status">non connecté</p>
+<p>Connecte-toi dans l’application pour relever ce défi.</p>`;
   return page({
     title: `${options.notionName} - Défi Edvolia`,
     body: `<h1>${escapeHtml(options.notionName)}</h1>

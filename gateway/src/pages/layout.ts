@@ -58,6 +58,9 @@ button, .button { display: block; width: 100%; font: inherit; font-weight: 600; 
 button.primary { background: #981ada; color: #fff; text-align: center; box-shadow: 0 4px 0 #6b1299; }
 button.choice.right { background: #d9f7e8; } button.choice.wrong { background: #ffd9db; }
 .muted { color: #7a7280; font-size: .9rem; }
+.player { display: inline-block; margin: 0 0 8px; padding: 4px 12px; border-radius: 12px; background: #d9f7e8;
+  font-weight: 600; font-size: .9rem; }
+.player.signed-out { background: #ffd9db; }
 .progress { height: 10px; background: #ecdac9; border-radius: 5px; overflow: hidden; }
 .progress > div { height: 100%; background: #ffc600; }
 details { background: #fff; border-radius: 12px; padding: 12px 16px; margin: 10px 0; }

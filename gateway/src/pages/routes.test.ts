@@ -19,6 +19,8 @@ describe('service pages', () => {
       expect(page.statusCode).toBe(200);
       const data = exerciseData(page.body);
       expect(data.signedIn).toBe(true);
+      expect(page.body).toContain('Connecté en tant que Tom');
+      expect(page.body).not.toContain('non connecté');
       expect(data.questions).toHaveLength(4);
       expect(JSON.stringify(data)).not.toContain('"answer"');
       // The choices come shuffled, each with its index in the notion's own list.
@@ -67,17 +69,20 @@ describe('service pages', () => {
       expect(worse.json()).toMatchObject({ score: 0, bestScore: 150, bestStars: 4 });
     });
 
-    it('shows a page without the game to a visitor without a valid cookie, and refuses its result', async () => {
-      const page = await gw.request({
-        method: 'GET',
-        url: '/exercices/no-3m-py-calcul',
-        headers: { cookie: 'token=forged' },
-      });
+    it.each([
+      ['a forged cookie', { cookie: 'token=forged' }],
+      ['an empty cookie', { cookie: 'token=' }],
+      ['no cookie', {}],
+    ])('refuses the game with %s: "non connecté" and the way back, and no result', async (_case, headers) => {
+      const page = await gw.request({ method: 'GET', url: '/exercices/no-3m-py-calcul', headers });
+      expect(page.statusCode).toBe(401);
       expect(exerciseData(page.body).signedIn).toBe(false);
+      expect(page.body).toContain('non connecté');
+      expect(page.body).toContain("edvoliaCallHandler('go_to_notion', [])");
       const result = await gw.request({
         method: 'POST',
         url: '/exercices/no-3m-py-calcul/resultats',
-        headers: { cookie: 'token=forged' },
+        headers,
         payload: { answers: [0, 0, 0, 0] },
       });
       expect(result.statusCode).toBe(401);

@@ -57,14 +57,18 @@ export function pageRoutes(
     if (!notion) return reply.status(404).headers(PAGE_HEADERS).send(unknownNotionPage());
     const actor = await cookieActor(request);
     const exercise = notionExerciseSchema.parse(JSON.parse(notion.exercise));
-    return reply.headers(PAGE_HEADERS).send(
-      exercisesPage({
-        notionName: notion.name,
-        exercise,
-        resultUrl: `/exercices/${notion.id}/resultats`,
-        signedIn: actor !== undefined,
-      }),
-    );
+    // Without a valid cookie the page says so and offers the way back, but no game.
+    return reply
+      .status(actor === undefined ? 401 : 200)
+      .headers(PAGE_HEADERS)
+      .send(
+        exercisesPage({
+          notionName: notion.name,
+          exercise,
+          resultUrl: `/exercices/${notion.id}/resultats`,
+          player: actor && { firstname: actor.user.firstname ?? actor.user.email ?? '' },
+        }),
+      );
   });
 
   const upsertScore = db.prepare(

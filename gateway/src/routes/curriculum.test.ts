@@ -72,8 +72,8 @@ describe('curriculum', () => {
     expect(maths).toMatchObject({
       subject_id: 'sub-maths',
       is_optional: false,
-      totalNotions: 12,
-      notionsDone: 5,
+      totalNotions: 16,
+      notionsDone: 8,
     });
     expect((await read(tom)).find((ds) => ds.id === 'ds-3eme-mathematiques')?.notionsDone).toBe(0);
 
@@ -105,6 +105,8 @@ describe('curriculum', () => {
       'Vidéo',
       'Vidéo',
       'Vidéo',
+      'Vidéo',
+      'Vidéo',
       'Exercice',
       'Exercice',
     ]);
@@ -112,7 +114,7 @@ describe('curriculum', () => {
       pythagore.resources_list.filter((r) => r.resource_type === 'Exercice').map((r) => r.category),
     ).toEqual(['entrainement', 'evaluation']);
     const thales = chapters[1].sheets[1];
-    expect(thales).toMatchObject({ nbNotions: 2, nbNotionsCompleted: 0, coinsGained: 50 });
+    expect(thales).toMatchObject({ nbNotions: 6, nbNotionsCompleted: 3, coinsGained: 599 });
   });
 
   it('gives the notions of a sheet with score and stars, zero for those never tried', async () => {
@@ -127,6 +129,15 @@ describe('curriculum', () => {
         score: 0,
         acquiredStars: 0,
       },
+      {
+        id: 'no-3m-th-configuration',
+        name: 'Reconnaître une configuration de Thalès',
+        score: 200,
+        acquiredStars: 5,
+      },
+      { id: 'no-3m-th-rapports', name: "Écrire l'égalité des rapports", score: 150, acquiredStars: 3 },
+      { id: 'no-3m-th-agrandissement', name: 'Agrandir et réduire une figure', score: 99, acquiredStars: 2 },
+      { id: 'no-3m-th-papillon', name: 'La configuration papillon', score: 100, acquiredStars: 3 },
     ]);
   });
 

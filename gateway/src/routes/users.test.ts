@@ -351,7 +351,7 @@ describe('accounts', () => {
       expect(profile).toMatchObject({
         id: 'usr-lea',
         profileType: 'STUDENT',
-        totalScore: 1080,
+        totalScore: 1629,
         degree: { id: 'deg-3eme', hasOptions: false, selectedOptions: [] },
         isResponsible: false,
         students: [],
