@@ -9,7 +9,8 @@ export function serviceDomain(): string {
   return AppConfig.instance.getString('EDVOLIA_DOMAIN').trim().toLowerCase();
 }
 
-function resolvedSetting(value: string): string {
+/** An address setting as an absolute address: the browser build names the app's own origin by a path. */
+export function resolvedSetting(value: string): string {
   // The browser build names the site relative to its own page ("/"): the stand-in
   // serves the app and the site from one origin, whatever its port.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && !/^[a-z][a-z0-9+.-]*:/i.test(value)) {

@@ -54,7 +54,12 @@ describe('TokenCookie.setFor', () => {
 
 describe('TokenCookie.clear', () => {
   it('removes the cookie from the https site and the configured one', async () => {
-    installConfig({ EDVOLIA_DOMAIN: 'localhost', EDVOLIA_SITE_URL: 'http://localhost:8080' });
+    installConfig({
+      EDVOLIA_DOMAIN: 'localhost',
+      EDVOLIA_SITE_URL: 'http://localhost:8080',
+      // The web exercises on the same site.
+      EDVOLIA_EXERCISES_URL: 'http://localhost:8080/exercices',
+    });
     await TokenCookie.setFor('http://localhost:8080/eleves', 't');
     await TokenCookie.clear();
     expect(storedCookie('http://localhost:8080/', TOKEN_COOKIE)).toBeUndefined();

@@ -1,6 +1,8 @@
 import { cookieStore } from '../../platform/cookie_store';
 
+import { exercisesSite } from './exercises_site';
 import { isServicePage, serviceDomain, serviceSite } from './service_site';
+import type { WebAddress } from './web_address';
 
 /** The cookie that signs the service's pages in as the pupil. */
 export const TOKEN_COOKIE = 'token';
@@ -20,15 +22,18 @@ export const TokenCookie = {
   async setFor(address: string, token: string): Promise<boolean> {
     const page = isServicePage(address);
     if (page === undefined) return false;
-    try {
-      return await cookieStore.setHostCookie(`${page.origin}/`, {
-        name: TOKEN_COOKIE,
-        value: token,
-        secure: page.scheme === 'https',
-      });
-    } catch {
-      return false;
-    }
+    return setOn(page, token);
+  },
+
+  /**
+   * Sets the cookie for the site of the web exercises ("EDVOLIA_EXERCISES_URL"),
+   * host-only for that address's own host (not the service's domain and its
+   * subdomains), Secure on https; resolves once the store confirmed it, false
+   * when it could not be set. Never rejects.
+   */
+  async setForExercises(token: string): Promise<boolean> {
+    const site = exercisesSite();
+    return site === undefined ? false : setOn(site, token);
   },
 
   /** Removes the cookie from the service's site. Never rejects. */
@@ -39,6 +44,8 @@ export const TokenCookie = {
     } catch {
       // Only the https site then.
     }
+    const exercises = exercisesSite();
+    if (exercises !== undefined) origins.add(`${exercises.origin}/`);
     for (const origin of origins) {
       try {
         await cookieStore.removeCookie(origin, TOKEN_COOKIE);
@@ -48,3 +55,15 @@ export const TokenCookie = {
     }
   },
 };
+
+async function setOn(site: WebAddress, token: string): Promise<boolean> {
+  try {
+    return await cookieStore.setHostCookie(`${site.origin}/`, {
+      name: TOKEN_COOKIE,
+      value: token,
+      secure: site.scheme === 'https',
+    });
+  } catch {
+    return false;
+  }
+}
