@@ -125,7 +125,7 @@ const TestStack = createNativeStackNavigator<AppStackParamList>();
  */
 export function renderInStack(
   screens: StackScreens,
-  firstParams: Record<string, unknown> = {},
+  { firstParams = {}, strict = false }: { firstParams?: Record<string, unknown>; strict?: boolean } = {},
 ): StackHarness {
   installConfig();
   UserSession.clear();
@@ -141,7 +141,7 @@ export function renderInStack(
       return [kind, Screen];
     }),
   );
-  const view = render(
+  const app = (
     <SafeAreaProvider initialMetrics={PHONE}>
       <LocalizationScope deviceLocales={FRENCH}>
         <BlocProvider bloc={authenticationBloc}>
@@ -163,8 +163,10 @@ export function renderInStack(
           </BlocProvider>
         </BlocProvider>
       </LocalizationScope>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  // Under the development checks, effects run twice at mount.
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   const stack = () =>
     navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
   return { authenticationBloc, userBloc, view, stack };

@@ -36,12 +36,16 @@ function blocAnswering() {
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
 function open(bloc: NotionsBloc) {
-  return renderInStack({
-    notions: () => (
-      <NotionsWidget sheetId="sh-1" sheetName="Le théorème de Pythagore" createBloc={() => bloc} />
-    ),
-    exercisesWebview: () => <View testID="exercise" />,
-  });
+  return renderInStack(
+    {
+      notions: () => (
+        <NotionsWidget sheetId="sh-1" sheetName="Le théorème de Pythagore" createBloc={() => bloc} />
+      ),
+      exercisesWebview: () => <View testID="exercise" />,
+    },
+    // Effects run twice at mount: still one fetch, and the bloc lives on.
+    { strict: true },
+  );
 }
 
 async function launch(cardName: string) {

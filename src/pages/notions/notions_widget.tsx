@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotionModel } from '../../datas/notions/notion_model';
 import { useS } from '../../generated/l10n/l10n';
+import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useScreenAppearance } from '../../utils/navigation/use_screen_appearance';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -42,8 +43,6 @@ export function NotionsWidget({
   // Set while a web exercise launched from here is on screen.
   const exerciseOpen = useRef(false);
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
-
   useScreenAppearance((again) => {
     if (!again) {
       void bloc.fetchNotions(sheetId);
@@ -80,7 +79,12 @@ export function NotionsWidget({
     </SvgBackgroundPage>
   );
 
-  return <LoadingStateStreamWrapper stream={bloc.notionsStream} builder={builder} />;
+  // The provider owns the bloc: disposed when the screen goes for good.
+  return (
+    <BlocProvider bloc={bloc}>
+      <LoadingStateStreamWrapper stream={bloc.notionsStream} builder={builder} />
+    </BlocProvider>
+  );
 }
 
 const styles = StyleSheet.create({
