@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { PendingScreen } from '../../widgets/main-common/pending_screen';
-
 import { goToExercisesWebview } from './exercises_webview_route';
+import { ExercisesWebviewWidget } from './exercises_webview_widget';
 
 export const ExercisesWebviewRouter = {
   goToExercisesWebview,
-  exercisesWebviewPage(_notionId: string): ReactElement {
-    return <PendingScreen title="Exercices" />;
+  /** A notion's web exercises; the screen makes its own bloc. */
+  exercisesWebviewPage(notionId: string): ReactElement {
+    return <ExercisesWebviewWidget notionId={notionId} />;
   },
 };

@@ -36,6 +36,7 @@ export function EmbeddedWebView({
         );
       },
       reload: () => view.current?.reload(),
+      clearCache: () => view.current?.clearCache?.(true),
     }),
     [],
   );

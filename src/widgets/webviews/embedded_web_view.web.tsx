@@ -56,6 +56,8 @@ export function EmbeddedWebView({
         frame.current?.contentWindow?.postMessage(text, isolated ? '*' : origin);
       },
       reload: () => setGeneration((value) => value + 1),
+      // The browser's cache is the browser's: a page cannot empty it.
+      clearCache: () => undefined,
     }),
     [isolated, origin],
   );

@@ -16,6 +16,8 @@ export interface EmbeddedWebViewHandle {
   postToPage(text: string): void;
   /** Loads the page again from its address. */
   reload(): void;
+  /** Empties the web views' caches (phones; a browser keeps its own). */
+  clearCache(): void;
 }
 
 /** The props the phone and browser versions of the embedded web view share. */

@@ -7,6 +7,7 @@ export interface FakeWebView {
   props: WebViewProps;
   readonly injected: string[];
   reloads: number;
+  cacheClears: number;
 }
 
 /** Every web view mounted in the test, the latest last. */
@@ -28,7 +29,7 @@ function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }): Reac
   const entry = useRef<FakeWebView | null>(null);
   useEffect(() => {
     if (entry.current === null) {
-      entry.current = { props, injected: [], reloads: 0 };
+      entry.current = { props, injected: [], reloads: 0, cacheClears: 0 };
       fakeWebViews.push(entry.current);
     } else {
       entry.current.props = props;
@@ -40,6 +41,9 @@ function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }): Reac
       injectJavaScript: (script: string) => void entry.current?.injected.push(script),
       reload: () => {
         if (entry.current) entry.current.reloads += 1;
+      },
+      clearCache: () => {
+        if (entry.current) entry.current.cacheClears += 1;
       },
     }),
     [],

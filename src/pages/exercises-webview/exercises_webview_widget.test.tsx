@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { storedCookie } from '../../platform/cookie_store/fake';
+import { screenOrientationCalls } from '../../platform/screen_orientation/fake';
+import { installConfig } from '../../datas/__fixtures__/local_gateway';
+import { appNavigator, navigationRef } from '../../utils/navigation/app_navigator';
+import { TOKEN_COOKIE } from '../../utils/service_site/token_cookie';
+import { fakeWebView, fakeWebViews } from '../../widgets/webviews/__fixtures__/fake_web_view';
+import { renderInStack } from '../__fixtures__/render_page';
+
+import { ExercisesWebviewBloc } from './exercises_webview_bloc';
+import { ExercisesWebviewWidget } from './exercises_webview_widget';
+
+jest.mock(
+  'react-native-webview',
+  () =>
+    jest.requireActual<typeof import('../../widgets/webviews/__fixtures__/fake_web_view')>(
+      '../../widgets/webviews/__fixtures__/fake_web_view',
+    ).fakeWebViewModule,
+);
+
+const EXERCISES = 'https://exercices.edvolia.test/jeux';
+const PAGE = `${EXERCISES}/no-3m-py-calcul`;
+const QUIT = 'Es-tu sûr de vouloir partir ? 😮';
+
+/** The notions screen under the web exercises of one notion, signed in as a pupil. */
+async function openExercises() {
+  const harness = renderInStack(
+    {
+      notions: () => <View testID="notions" />,
+      exercisesWebview: ({ notionId }) => (
+        <ExercisesWebviewWidget
+          notionId={notionId as string}
+          createBloc={() => new ExercisesWebviewBloc({ getUserToken: async () => 'pupil.jwt' })}
+        />
+      ),
+    },
+    { strict: true },
+  );
+  installConfig({ EDVOLIA_EXERCISES_URL: EXERCISES });
+  act(() => appNavigator.push({ kind: 'exercisesWebview', params: { notionId: 'no-3m-py-calcul' } }));
+  await waitFor(() => expect(screen.getByTestId('exercises-web-view')).toBeTruthy());
+  return { ...harness, page: fakeWebView('exercises-web-view') };
+}
+
+/** The page calls one of the app's handlers. */
+const call = (handler: string, url = PAGE) => ({
+  nativeEvent: { url, data: JSON.stringify({ handler, args: [] }) },
+});
+
+beforeEach(() => {
+  fakeWebViews.length = 0;
+});
+
+describe('the web exercises screen', () => {
+  it('loads the notion’s exercises once the pupil’s cookie is in the store, landscape allowed', async () => {
+    const { page } = await openExercises();
+    expect(page.props.source).toEqual({ uri: PAGE });
+    expect(storedCookie(EXERCISES, TOKEN_COOKIE)).toEqual({
+      name: TOKEN_COOKIE,
+      value: 'pupil.jwt',
+      secure: true,
+    });
+    expect(screenOrientationCalls.calls.at(-1)?.args[0]).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'landscapeRight',
+    ]);
+  });
+
+  it('keeps its loading layer until half a second after the page finished loading', async () => {
+    const { page } = await openExercises();
+    act(() => page.props.onLoadEnd?.({} as never));
+    expect(screen.getByTestId('exercises-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('exercises-loading')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('closes once on "go_to_notion", without asking, and empties the web caches', async () => {
+    const { page, stack } = await openExercises();
+    act(() => {
+      page.props.onMessage?.(call('go_to_notion') as never);
+      page.props.onMessage?.(call('go_to_notion') as never);
+    });
+    await waitFor(() => expect(stack()).toEqual(['notions']));
+    expect(screen.queryByText(QUIT)).toBeNull();
+    expect(page.cacheClears).toBe(1);
+  });
+
+  it('takes "go_to_notion" only from the exercises page itself', async () => {
+    const { page, stack } = await openExercises();
+    act(() => page.props.onMessage?.(call('go_to_notion', 'https://ailleurs.example/piege') as never));
+    act(() => page.props.onMessage?.(call('resource_loaded') as never));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stack()).toEqual(['notions', 'exercisesWebview']);
+  });
+
+  it.each([
+    ['"Annuler"', () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' }))],
+    // The dialog's backdrop comes first, its own close cross last.
+    ['the close cross', () => fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' }).at(-1)!)],
+    [
+      'a tap outside the dialog',
+      () => fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]!),
+    ],
+  ])('asks on the way back, and stays on the game after %s', async (_case, stay) => {
+    const { page, stack } = await openExercises();
+    act(() => navigationRef.goBack());
+    await screen.findByText(QUIT);
+    expect(stack()).toEqual(['notions', 'exercisesWebview']);
+    act(() => stay());
+    await waitFor(() => expect(screen.queryByText(QUIT)).toBeNull());
+    expect(stack()).toEqual(['notions', 'exercisesWebview']);
+    // The same page, neither reloaded nor made again.
+    expect(fakeWebView('exercises-web-view')).toBe(page);
+    expect(page.reloads).toBe(0);
+  });
+
+  it('leaves after "Oui, je quitte la partie"', async () => {
+    const { stack } = await openExercises();
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Oui, je quitte la partie' }));
+    await waitFor(() => expect(stack()).toEqual(['notions']));
+  });
+
+  it('ends an open quit question when the game itself says it is over', async () => {
+    const { page, stack } = await openExercises();
+    act(() => navigationRef.goBack());
+    await screen.findByText(QUIT);
+    act(() => page.props.onMessage?.(call('go_to_notion') as never));
+    await waitFor(() => expect(stack()).toEqual(['notions']));
+    await waitFor(() => expect(screen.queryByText(QUIT)).toBeNull());
+  });
+});
