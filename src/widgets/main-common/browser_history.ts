@@ -26,7 +26,14 @@ export function createBrowserHistorySync(): ((depth: number) => void) | undefine
       entries += 1;
       return;
     }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const depth = stackDepth();
+    navigationRef.goBack();
+    if (stackDepth() === depth && depth > entries) {
+      // The screen refused to close (it asks first): it keeps its entry.
+      window.history.pushState({ edvolia: entries + 1 }, '');
+      entries += 1;
+    }
   });
 
   return (depth) => {
@@ -41,4 +48,8 @@ export function createBrowserHistorySync(): ((depth: number) => void) | undefine
       entries = depth;
     }
   };
+}
+
+function stackDepth(): number {
+  return navigationRef.getRootState()?.routes.length ?? 0;
 }
