@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -63,6 +64,8 @@ export function NotionsCarousel({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Until the carousel stands on its first card, its scrolls are its own, not the pupil's.
+      if (!placed.current) return;
       const index = clampedIndex(event.nativeEvent.contentOffset.x / NOTION_SLOT, notions.length);
       if (index === focused.current) return;
       focused.current = index;
@@ -71,12 +74,31 @@ export function NotionsCarousel({
     [notions.length, onFocusChange],
   );
 
-  // Starts on the remembered card once the cards are laid out.
-  const onContentSizeChange = useCallback(() => {
+  // Starts on the remembered card once both the carousel and its cards are laid
+  // out (in either order: a busy browser may tell one before the other).
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const place = useCallback(() => {
     if (placed.current) return;
+    const x = focused.current * NOTION_SLOT;
+    if (x > 0 && (viewport.current <= 0 || content.current - viewport.current < x)) return;
     placed.current = true;
-    if (focused.current > 0) scroll.current?.scrollTo({ x: focused.current * NOTION_SLOT, animated: false });
+    if (x > 0) scroll.current?.scrollTo({ x, animated: false });
   }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.width;
+      place();
+    },
+    [place],
+  );
+  const onContentSizeChange = useCallback(
+    (contentWidth: number) => {
+      content.current = contentWidth;
+      place();
+    },
+    [place],
+  );
 
   return (
     <ScrollView
@@ -89,6 +111,7 @@ export function NotionsCarousel({
       scrollEventThrottle={16}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       style={[styles.carousel, Platform.OS === 'web' ? webSnapContainer : null]}
       contentContainerStyle={{ paddingHorizontal: side }}
       testID="notions-carousel"

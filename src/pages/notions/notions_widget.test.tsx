@@ -57,6 +57,12 @@ async function launch(cardName: string) {
   await screen.findByTestId('exercise');
 }
 
+/** The carousel, 390 wide, and its cards (`contentWidth` in all) are laid out, in either order. */
+function laidOut(carousel: ReturnType<typeof screen.getByTestId>, contentWidth: number) {
+  fireEvent(carousel, 'contentSizeChange', contentWidth, 490);
+  fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 490 } } });
+}
+
 beforeEach(() => scrollTo.mockClear());
 
 describe('the notions screen', () => {
@@ -83,18 +89,19 @@ describe('the notions screen', () => {
     open(bloc);
     await answer(notions(4));
     const carousel = await screen.findByTestId('notions-carousel');
+    laidOut(carousel, 1290);
     // The third card comes to the centre: each card takes 300.
     fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
     await launch('Notion 3');
     act(() => appNavigator.pop());
     await answer(notions(4));
-    fireEvent(await screen.findByTestId('notions-carousel'), 'contentSizeChange', 1200, 490);
+    laidOut(await screen.findByTestId('notions-carousel'), 1290);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 600, animated: false });
 
     await launch('Notion 3');
     act(() => appNavigator.pop());
     await answer(notions(2));
-    fireEvent(await screen.findByTestId('notions-carousel'), 'contentSizeChange', 600, 490);
+    laidOut(await screen.findByTestId('notions-carousel'), 690);
     // Two cards left: the last one.
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: false });
   });
