@@ -85,7 +85,13 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
     ['Fiche de cours', { kind: 'lesson', name: '/lesson/res-pythagore-lecon' }],
     ['Fiche de révision', { kind: 'revision', name: '/revision/res-pythagore-revision' }],
     ['Quiz', { kind: 'quiz', name: '/quiz/res-3m-pythagore-quiz' }],
-    ['Vidéo', { kind: 'videos', name: '/videos/vid-3m-pythagore-1,vid-3m-pythagore-2,vid-3m-pythagore-3' }],
+    [
+      'Vidéo',
+      {
+        kind: 'videos',
+        name: '/videos/vid-3m-pythagore-1,vid-3m-pythagore-2,vid-3m-pythagore-3,vid-3m-pythagore-4,vid-3m-pythagore-5',
+      },
+    ],
     ["S'entraîner à calculer une longueur", { kind: 'training', name: undefined }],
     ['Évaluation : triangle rectangle ou non ?', { kind: 'evaluation', name: undefined }],
   ];

@@ -75,12 +75,14 @@ describe('the video player', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Options de la vidéo' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Changer la qualité de la vidéo' }));
     const rows = await screen.findAllByRole('radio');
-    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked])).toEqual([
-      ['LOW', false],
-      ['MEDIUM', false],
-      ['LARGE', true],
-      ['EXTRA_LARGE', false],
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'LOW',
+      'MEDIUM',
+      'LARGE',
+      'EXTRA_LARGE',
     ]);
+    expect(screen.getByRole('radio', { name: 'LARGE', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(3);
     fireEvent.press(screen.getByRole('radio', { name: 'LOW' }));
 
     await waitFor(() => expect(watching()).toBe('clip-240.mp4'));

@@ -28,7 +28,7 @@ export function VideoQualitySelector({ current, onChange }: VideoQualitySelector
             key={type}
             accessibilityRole="radio"
             accessibilityLabel={type}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(type)}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >

@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+
+/** The right choice of each question of a notion's web exercises, by the question's label (the seed lists it first). */
+export function rightChoices(notionId: string): Map<string, string> {
+  const file = path.resolve(__dirname, '../../gateway/seed/curriculum/ds-3eme-mathematiques.json');
+  const curriculum = JSON.parse(readFileSync(file, 'utf8')) as {
+    chapters: {
+      sheets: {
+        notions: {
+          id: string;
+          exercise: { questions: { label: string; choices: string[]; answer: number }[] };
+        }[];
+      }[];
+    }[];
+  };
+  const notion = curriculum.chapters
+    .flatMap((chapter) => chapter.sheets)
+    .flatMap((sheet) => sheet.notions)
+    .find((candidate) => candidate.id === notionId);
+  if (notion === undefined) throw new Error(`no notion ${notionId} in the seed`);
+  return new Map(notion.exercise.questions.map((q) => [q.label, q.choices[q.answer]!]));
+}
+
+/** A notion's card, by its French label ("Notion : Calculer l'hypoténuse, 150 sur 200, 3 étoiles"). */
+export const notionCard = (page: Page, label: string) => page.getByRole('group', { name: label });
+
+/** The game in the exercises screen's frame. */
+export const game = (page: Page): FrameLocator => page.frameLocator('iframe[title="Défi de la notion"]');
+
+/** Answers every question of the game right, then goes back to the notions. */
+export async function playToTheEnd(page: Page, notionId: string): Promise<void> {
+  const answers = rightChoices(notionId);
+  const frame = game(page);
+  for (let asked = 0; asked < answers.size; asked += 1) {
+    const label = (await frame.locator('h2').last().textContent())!;
+    const right = answers.get(label);
+    if (right === undefined) throw new Error(`unknown question: ${label}`);
+    await frame.getByRole('button', { name: right, exact: true }).click();
+  }
+  await expect(frame.getByText(`${answers.size} bonne(s) réponse(s) sur ${answers.size}`)).toBeVisible();
+}

@@ -1,0 +1,144 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { snap } from './support/screenshots';
+import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The video element the pupil watches (the other renditions wait in hidden ones). */
+const watched = (page: Page) => page.locator('[data-testid="video-current"] video');
+
+/** Léa opens the videos of "Le théorème de Pythagore": dashboard, Mathématiques, the sheet, its video tile. */
+async function openPythagoreVideos(page: Page, token: string): Promise<void> {
+  await openWithStoredToken(page, token);
+  await page
+    .getByRole('button', { name: /^Mathématiques(, \d+ notions? sur \d+)?$/ })
+    .click({ timeout: 30_000 });
+  await button(page, 'Le théorème de Pythagore').click({ timeout: 15_000 });
+  await button(page, 'Vidéo').click();
+  await expect(button(page, 'Comprendre le théorème de Pythagore')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Plays the watched video, muted, and pauses it at `seconds` (checked at each frame); where it stopped. */
+async function playUntil(video: Locator, seconds: number): Promise<number> {
+  return video.evaluate(
+    (element: HTMLVideoElement, until: number) =>
+      new Promise<number>((resolve, reject) => {
+        element.muted = true;
+        const check = () => {
+          if (element.currentTime >= until) {
+            element.pause();
+            resolve(element.currentTime);
+          } else if (element.ended) {
+            reject(new Error('the video ended before the position'));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        element.play().then(() => requestAnimationFrame(check), reject);
+      }),
+    seconds,
+  );
+}
+
+async function chooseRendition(page: Page, name: string): Promise<void> {
+  await button(page, 'Options de la vidéo').click();
+  await page.getByRole('menuitem', { name: 'Changer la qualité de la vidéo' }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await announceNoUpdate(request);
+});
+
+test('the pupil watches a video and switches rendition: the new one starts paused where the first stopped', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await openPythagoreVideos(page, await signinToken(request, LEA));
+  await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
+  for (const name of [
+    'Comprendre le théorème de Pythagore',
+    "Calculer la longueur de l'hypoténuse",
+    'Utiliser la réciproque',
+    'Pythagore en deux minutes',
+    "Exercice corrigé : la hauteur de l'échelle",
+  ]) {
+    await expect(button(page, name)).toHaveCount(1);
+  }
+  await fontsReady(page);
+  await page.waitForTimeout(600);
+  await snap(page, 'videos_list');
+
+  await button(page, 'Comprendre le théorème de Pythagore').click();
+  await expect(page.getByText('Chargement de la video')).toBeHidden({ timeout: 15_000 });
+  // Starts on the large rendition: 540 of 240, 360, 540, 720 (the 1080 source left out).
+  await expect(watched(page)).toHaveAttribute('src', /\/media\/videos\/pythagore-1-540\.mp4$/);
+  const stoppedAt = await playUntil(watched(page), 1);
+  // About a second into the clip of two.
+  expect(stoppedAt).toBeLessThan(1.5);
+
+  await button(page, 'Options de la vidéo').click();
+  await page.getByRole('menuitem', { name: 'Changer la qualité de la vidéo' }).click();
+  await expect(page.getByRole('radio', { name: 'LARGE', exact: true })).toBeChecked();
+  await page.waitForTimeout(400);
+  await snap(page, 'video_quality_menu');
+  await page.getByRole('radio', { name: 'LOW', exact: true }).click();
+
+  await expect(watched(page)).toHaveAttribute('src', /\/media\/videos\/pythagore-1-240\.mp4$/);
+  const after = await watched(page).evaluate((element: HTMLVideoElement) => ({
+    time: element.currentTime,
+    paused: element.paused,
+  }));
+  expect(after.paused).toBe(true);
+  expect(Math.abs(after.time - stoppedAt)).toBeLessThan(0.15);
+  await snap(page, 'video_player');
+
+  // In full screen, a change keeps the full screen.
+  await button(page, 'Plein écran').click();
+  await chooseRendition(page, 'EXTRA_LARGE');
+  await expect(watched(page)).toHaveAttribute('src', /pythagore-1-720\.mp4$/);
+  await expect(button(page, 'Quitter le plein écran')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'video_full_screen');
+  await button(page, 'Quitter le plein écran').click();
+
+  // The bar's back returns to the cards; the browser's back leaves the screen.
+  await button(page, 'Retour').click();
+  await expect(button(page, 'Utiliser la réciproque')).toBeVisible();
+  await page.goBack();
+  await expect(button(page, 'Vidéo')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a video of two renditions plays, and a video without preview shows the default picture', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await openPythagoreVideos(page, await signinToken(request, LEA));
+  const withoutPreview = button(page, "Exercice corrigé : la hauteur de l'échelle");
+  await expect(withoutPreview.getByTestId('video-preview')).toHaveCount(0);
+  await expect(button(page, 'Pythagore en deux minutes').getByTestId('video-preview')).toHaveCount(1);
+
+  await button(page, 'Pythagore en deux minutes').click();
+  await expect(page.getByText('Chargement de la video')).toBeHidden({ timeout: 15_000 });
+  // Two renditions, 240 and 540: the large one takes the larger.
+  await expect(watched(page)).toHaveAttribute('src', /pythagore-4-540\.mp4$/);
+  expect(await playUntil(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
+
+  // The same road by keyboard: the options, the one item, a rendition.
+  await button(page, 'Options de la vidéo').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('menuitem', { name: 'Changer la qualité de la vidéo' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio', { name: 'LOW', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(watched(page)).toHaveAttribute('src', /pythagore-4-240\.mp4$/);
+  await chooseRendition(page, 'EXTRA_LARGE');
+  await expect(watched(page)).toHaveAttribute('src', /pythagore-4-540\.mp4$/);
+  expect(errors).toEqual([]);
+});
