@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { game, notionCard, playToTheEnd } from './support/notions_support';
 import { swipe } from './support/gestures';
+import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
@@ -61,6 +62,8 @@ test('a notion’s web exercise plays signed in as the pupil; finishing it bring
   request,
 }) => {
   const errors = collectPageErrors(page);
+  // Under the web build's Content-Security-Policy: nothing of it refused.
+  await notePolicyViolations(page);
   await openThalesChallenge(page, await signinToken(request, LEA));
   const untried = notionCard(page, 'Notion : Prouver que deux droites sont parallèles, 0 sur 200, 0 étoile');
   await untried.scrollIntoViewIfNeeded();
@@ -83,6 +86,7 @@ test('a notion’s web exercise plays signed in as the pupil; finishing it bring
   await expect(
     notionCard(page, 'Notion : Prouver que deux droites sont parallèles, 200 sur 200, 5 étoiles'),
   ).toBeInViewport();
+  expect(await policyViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 

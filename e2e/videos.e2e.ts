@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
@@ -56,6 +57,8 @@ test('the pupil watches a video and switches rendition: the new one starts pause
   request,
 }) => {
   const errors = collectPageErrors(page);
+  // Under the web build's Content-Security-Policy: nothing of it refused.
+  await notePolicyViolations(page);
   await openPythagoreVideos(page, await signinToken(request, LEA));
   await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
   for (const name of [
@@ -109,6 +112,7 @@ test('the pupil watches a video and switches rendition: the new one starts pause
   await expect(button(page, 'Utiliser la réciproque')).toBeVisible();
   await page.goBack();
   await expect(button(page, 'Vidéo')).toBeVisible();
+  expect(await policyViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
