@@ -87,8 +87,13 @@ describe('the web exercises screen', () => {
     expect(page.cacheClears).toBe(1);
   });
 
-  it('takes "go_to_notion" only from the exercises page itself', async () => {
+  it('stays on the exercises’ site, and takes "go_to_notion" only from the exercises page itself', async () => {
     const { page, stack } = await openExercises();
+    const loads = (url: string) => page.props.onShouldStartLoadWithRequest?.({ url } as never);
+    expect([loads(`${EXERCISES}/no-3m-py-reciproque`), loads('https://ailleurs.example/piege')]).toEqual([
+      true,
+      false,
+    ]);
     act(() => page.props.onMessage?.(call('go_to_notion', 'https://ailleurs.example/piege') as never));
     act(() => page.props.onMessage?.(call('resource_loaded') as never));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

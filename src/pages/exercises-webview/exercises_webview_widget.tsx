@@ -17,7 +17,7 @@ import { SvgBackgroundPage } from '../../widgets/background/svg_background_page'
 import { LOADING_BACKGROUND } from '../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 import { EmbeddedWebView } from '../../widgets/webviews/embedded_web_view';
-import type { EmbeddedWebViewHandle } from '../../widgets/webviews/embedded_web_view_props';
+import { senderOf, type EmbeddedWebViewHandle } from '../../widgets/webviews/embedded_web_view_props';
 import { readPageCall } from '../../widgets/webviews/page_call';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
@@ -98,6 +98,10 @@ export function ExercisesWebviewWidget({
     [navigation],
   );
 
+  const address = exercisesAddress(notionId);
+  // The view stays on the exercises' site: a link elsewhere does not open in it.
+  const staysOnSite = useCallback((next: string) => senderOf(next) === senderOf(address), [address]);
+
   const onLoadEnd = useCallback(() => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => setPageLoaded(true), PAGE_SETTLE_MS);
@@ -110,8 +114,9 @@ export function ExercisesWebviewWidget({
           {state?.isTokenReady ? (
             <EmbeddedWebView
               ref={web}
-              source={{ uri: exercisesAddress(notionId) }}
+              source={{ uri: address }}
               accessibilityLabel="Défi de la notion"
+              onShouldLoad={staysOnSite}
               onMessage={onMessage}
               onLoadEnd={onLoadEnd}
               style={styles.page}
