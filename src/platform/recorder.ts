@@ -55,3 +55,29 @@ export function resetAllRecorders(): void {
 export function recordedSequence(): readonly string[] {
   return sequence;
 }
+
+/** What a fake's answers wait on while a test holds them back (a slow network, a slow store). */
+export class AnswerGate {
+  private held: Promise<void> | undefined;
+
+  /** Holds the answers until the returned function is called. */
+  hold(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
+
+  /** Resolves once the answers may go. */
+  passed(): Promise<void> {
+    return this.held ?? Promise.resolve();
+  }
+
+  reset(): void {
+    this.held = undefined;
+  }
+}

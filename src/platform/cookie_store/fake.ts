@@ -1,28 +1,21 @@
-import { CallRecorder } from '../recorder';
+import { AnswerGate, CallRecorder } from '../recorder';
 
 import type { CookieStore, HostCookie } from './types';
 
 /** What the fake store holds: per host, per name. */
 const jar = new Map<string, Map<string, HostCookie>>();
 let failure: Error | undefined;
-let held: Promise<void> | undefined;
+const answers = new AnswerGate();
 
 export const cookieStoreCalls = new CallRecorder('cookieStore', () => {
   jar.clear();
   failure = undefined;
-  held = undefined;
+  answers.reset();
 });
 
 /** Holds the store's answers until the returned function is called (a slow store). */
 export function holdCookieStore(): () => void {
-  let release = () => undefined as void;
-  held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return () => {
-    held = undefined;
-    release();
-  };
+  return answers.hold();
 }
 
 /** Makes every call reject. */
@@ -40,7 +33,7 @@ export function storedCookie(url: string, name: string): HostCookie | undefined 
 export const cookieStore: CookieStore = {
   async setHostCookie(url, cookie) {
     cookieStoreCalls.record('setHostCookie', url, cookie);
-    await held;
+    await answers.passed();
     if (failure) throw failure;
     const host = hostOf(url);
     const cookies = jar.get(host) ?? new Map<string, HostCookie>();

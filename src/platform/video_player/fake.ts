@@ -1,31 +1,24 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { CallRecorder } from '../recorder';
+import { AnswerGate, CallRecorder } from '../recorder';
 
 import type { VideoController, VideoPlayerPlatform, VideoSurfaceProps } from './types';
 
 /** Every controller made since the last reset, in order. */
 export const fakeVideoControllers: FakeVideoController[] = [];
 const failing = new Set<string>();
-let held: Promise<void> | undefined;
+const opening = new AnswerGate();
 
 export const videoPlayerCalls = new CallRecorder('videoPlayer', () => {
   fakeVideoControllers.length = 0;
   failing.clear();
-  held = undefined;
+  opening.reset();
 });
 
 /** Holds every opening until the returned function is called (a slow network). */
 export function holdVideoOpening(): () => void {
-  let release = () => undefined as void;
-  held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return () => {
-    held = undefined;
-    release();
-  };
+  return opening.hold();
 }
 
 /** The renditions at `address` cannot be opened. */
@@ -45,7 +38,7 @@ export class FakeVideoController implements VideoController {
 
   async open(): Promise<boolean> {
     videoPlayerCalls.record('open', this.address);
-    await held;
+    await opening.passed();
     return !failing.has(this.address);
   }
 

@@ -57,7 +57,8 @@ describe('the address of a notion’s web exercises', () => {
   it.each([
     ['no-3m-py-calcul', 'https://edvolia.test/exercices/no-3m-py-calcul'],
     ['../../eleves', 'https://edvolia.test/exercices/..%2F..%2Feleves'],
-    ['..', 'https://edvolia.test/exercices/%2E%2E'],
+    // Spelt out twice: a web view reads "%2E%2E" as ".." too.
+    ['..', 'https://edvolia.test/exercices/%252E%252E'],
     ['a?b#c', 'https://edvolia.test/exercices/a%3Fb%23c'],
   ])('for the id %s is %s', (notionId, address) => {
     installConfig({ EDVOLIA_EXERCISES_URL: 'https://edvolia.test/exercices/' });

@@ -14,6 +14,9 @@ const FIVE_HEIGHTS: PlayableVideo = {
   links: [link(1080, 'source'), link(240), link(360), link(540), link(720)],
 };
 
+/** The four renditions of that video, from LOW to EXTRA_LARGE. */
+const RENDITIONS = ['clip-240.mp4', 'clip-360.mp4', 'clip-540.mp4', 'clip-720.mp4'];
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openSession(video = FIVE_HEIGHTS) {
@@ -38,12 +41,7 @@ describe('the players of a video', () => {
     expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual(['clip-240.mp4']);
     release();
     await opening;
-    expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual([
-      'clip-240.mp4',
-      'clip-360.mp4',
-      'clip-540.mp4',
-      'clip-720.mp4',
-    ]);
+    expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual(RENDITIONS);
     expect(session.state.phase).toBe('ready');
     expect(watched(session)).toEqual({
       current: VideoTypesEnum.large,
@@ -98,12 +96,7 @@ describe('the players of a video', () => {
     const late = session.changeVideoController(VideoTypesEnum.medium);
     session.dispose();
     await late;
-    expect(videoPlayerCalls.named('release').map((call) => call.args[0])).toEqual([
-      'clip-240.mp4',
-      'clip-360.mp4',
-      'clip-540.mp4',
-      'clip-720.mp4',
-    ]);
+    expect(videoPlayerCalls.named('release').map((call) => call.args[0])).toEqual(RENDITIONS);
     expect(videoPlayerCalls.named('seekTo')).toHaveLength(1);
   });
 
