@@ -95,6 +95,10 @@ test('the back button during the game asks first: staying keeps the game as it w
   request,
 }) => {
   const errors = collectPageErrors(page);
+  const notionFetches: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/sheets/sh-3m-thales/notions')) notionFetches.push(sent.url());
+  });
   await openThalesChallenge(page, await signinToken(request, LEA));
   await notionCard(page, 'Notion : Calculer une longueur avec Thalès, 50 sur 200, 1 étoile')
     .getByRole('button', { name: 'Lancer le défi !' })
@@ -127,10 +131,11 @@ test('the back button during the game asks first: staying keeps the game as it w
     page.getByRole('heading', { name: 'Relève ces défis et valide les notions du cours !' }),
   ).toBeVisible();
   await expect(frame.locator('body')).toHaveCount(0);
-  // The score stays as it was.
+  // Fetched again once the game closed, by the browser's back button too; the score stays as it was.
   await expect(
     notionCard(page, 'Notion : Calculer une longueur avec Thalès, 50 sur 200, 1 étoile'),
   ).toHaveCount(1);
+  await expect.poll(() => notionFetches.length).toBe(2);
   // One more back leaves the notions for the dashboard.
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible();
