@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { game, notionCard, playToTheEnd } from './support/notions_support';
 import { swipe } from './support/gestures';
+import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
@@ -140,4 +141,27 @@ test('the back button during the game asks first: staying keeps the game as it w
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('at 200 % text', () => {
+  test.use(LARGE_TEXT);
+
+  test('a notion card keeps its name, score and button on the screen', async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    await openThalesChallenge(page, await signinToken(request, LEA));
+    const card = notionCard(page, 'Notion : Calculer une longueur avec Thalès, 50 sur 200, 1 étoile');
+    const launch = card.getByRole('button', { name: 'Lancer le défi !' });
+    await launch.scrollIntoViewIfNeeded();
+    await fontsReady(page);
+    await page.waitForTimeout(500);
+    await snap(page, 'a11y_200_notion_card');
+    const width = page.viewportSize()!.width;
+    for (const part of [card, launch, card.getByText('50 / 200')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    expect(await wordsBrokenAcrossLines(card)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

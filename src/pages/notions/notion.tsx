@@ -27,42 +27,59 @@ export function notionLabel(notion: NotionModel): string {
   return `Notion : ${notion.name ?? ''}, ${notion.score ?? 0} sur ${MAX_NOTION_SCORE}, ${stars} ${stars < 2 ? 'étoile' : 'étoiles'}`;
 }
 
+interface PanelPictureProps {
+  readonly state: NotionPanelState;
+  readonly width: number;
+}
+
 /** The state's band drawn at the card's top edge. */
-export function NotionPanelHeader({ state }: { readonly state: NotionPanelState }): ReactElement | null {
-  return <AssetPicture path={NotionPanelExtension.data(state).header} width={NOTION_CARD_WIDTH} />;
+export function NotionPanelHeader({ state, width }: PanelPictureProps): ReactElement | null {
+  return <AssetPicture path={NotionPanelExtension.data(state).header} width={width} />;
 }
 
 /** The state's picture, above the band. */
-export function NotionPanelPicture({ state }: { readonly state: NotionPanelState }): ReactElement | null {
-  return <AssetPicture path={NotionPanelExtension.data(state).picture} width={NOTION_CARD_WIDTH} />;
+export function NotionPanelPicture({ state, width }: PanelPictureProps): ReactElement | null {
+  return <AssetPicture path={NotionPanelExtension.data(state).picture} width={width} />;
 }
 
 export interface NotionProps {
   readonly notion: NotionModel;
   readonly onLaunch: (notion: NotionModel) => void;
+  /** 280, or less on a narrow screen. */
+  readonly width?: number;
 }
 
-/** One notion's card: its state, its name, its score out of 200 with its stars, and the launch button. */
-export function Notion({ notion, onLaunch }: NotionProps): ReactElement {
+/**
+ * One notion's card: its state, its name, its score out of 200 with its
+ * stars, and the launch button. At least 440 high, it grows with the reader's
+ * text size rather than cut its name or button.
+ */
+export function Notion({ notion, onLaunch, width = NOTION_CARD_WIDTH }: NotionProps): ReactElement {
   const s = useS();
   const state = NotionPanelExtension.of(notion.score);
+  const scale = width / NOTION_CARD_WIDTH;
   return (
     <View
       role="group"
       accessibilityLabel={notionLabel(notion)}
-      style={styles.card}
+      style={[styles.card, { width }]}
       testID={`notion-card-${state}`}
     >
-      <View style={styles.header}>
-        <NotionPanelHeader state={state} />
+      {/* The state's band and picture, drawn over the top of the card. */}
+      <View style={{ height: TOP_HEIGHT * scale }}>
+        <View style={styles.header}>
+          <NotionPanelHeader state={state} width={width} />
+        </View>
+        <View style={[styles.picture, { top: -PICTURE_OVERHANG * scale }]}>
+          <NotionPanelPicture state={state} width={width} />
+        </View>
       </View>
-      <View style={styles.picture}>
-        <NotionPanelPicture state={state} />
-      </View>
-      <View style={styles.wheel}>
-        <NotionScoreWheel score={notion.score ?? 0} acquiredStars={notion.acquiredStars ?? 0} />
-      </View>
-      <View style={styles.nameBox}>
+      <NotionScoreWheel
+        score={notion.score ?? 0}
+        acquiredStars={notion.acquiredStars ?? 0}
+        size={Math.min(WHEEL_SIZE, width - 20)}
+      />
+      <View style={[styles.nameBox, { marginHorizontal: ((NOTION_CARD_WIDTH - NAME_WIDTH) / 2) * scale }]}>
         <WordFitText
           style={styles.name}
           minFontSize={12}
@@ -81,10 +98,14 @@ export function Notion({ notion, onLaunch }: NotionProps): ReactElement {
   );
 }
 
+/** Down to the wheel's top: the band and most of the picture. */
+const TOP_HEIGHT = 140;
+
 const styles = StyleSheet.create({
   card: {
-    width: NOTION_CARD_WIDTH,
-    height: NOTION_CARD_HEIGHT,
+    // As tall as the tallest card of the carousel.
+    flexGrow: 1,
+    minHeight: NOTION_CARD_HEIGHT,
     borderRadius: 15,
     backgroundColor: AppColors.whitePrimary.css,
   },
@@ -96,21 +117,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     overflow: 'hidden',
   },
-  picture: { position: 'absolute', top: -PICTURE_OVERHANG, left: 0 },
-  wheel: {
-    position: 'absolute',
-    bottom: 40,
-    left: (NOTION_CARD_WIDTH - WHEEL_SIZE) / 2,
-  },
+  picture: { position: 'absolute', left: 0 },
   // Under the score pill, above the button.
-  nameBox: {
-    position: 'absolute',
-    top: 226,
-    left: (NOTION_CARD_WIDTH - NAME_WIDTH) / 2,
-    width: NAME_WIDTH,
-    height: NAME_HEIGHT,
-    justifyContent: 'center',
-  },
+  nameBox: { minHeight: NAME_HEIGHT, marginTop: 6, justifyContent: 'center', flexGrow: 1 },
   name: { ...AppTextStyle.title(22), lineHeight: undefined, textAlign: 'center' },
-  button: { position: 'absolute', left: 30, right: 30, bottom: 30 },
+  button: { marginHorizontal: 30, marginTop: 7, marginBottom: 30 },
 });

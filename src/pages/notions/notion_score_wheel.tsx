@@ -54,17 +54,25 @@ export function NotionPanelScore({ score }: { readonly score: number }): ReactEl
   );
 }
 
-/** The white wheel of a card: the score pill under five stars on an arc. */
+/**
+ * The white wheel of a card: the score pill under five stars on an arc over
+ * its top. `size` is the disc's width (260, less on a narrow screen); the pill
+ * stands 50 below the disc's top and grows with the reader's text size.
+ */
 export function NotionScoreWheel({
   score,
   acquiredStars,
+  size = WHEEL_SIZE,
 }: {
   readonly score: number;
   readonly acquiredStars: number;
+  readonly size?: number;
 }): ReactElement {
   const filled = filledStars(acquiredStars);
+  const scale = size / WHEEL_SIZE;
   return (
-    <View style={styles.wheel} testID="notion-score-wheel">
+    <View style={[styles.wheel, { width: size }]} testID="notion-score-wheel">
+      <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]} />
       {STAR_TURNS.map((_turn, index) => {
         const d = index + 1;
         const { x, y } = starOffset(d);
@@ -73,7 +81,7 @@ export function NotionScoreWheel({
             key={d}
             style={[
               styles.star,
-              { left: WHEEL_SIZE / 2 + x - STAR_SIZE / 2, top: WHEEL_SIZE / 2 + y - STAR_SIZE / 2 },
+              { left: size / 2 + x * scale - STAR_SIZE / 2, top: size / 2 + y * scale - STAR_SIZE / 2 },
             ]}
             testID={d <= filled ? 'star-filled' : 'star-empty'}
           >
@@ -93,14 +101,10 @@ export function NotionScoreWheel({
 }
 
 const styles = StyleSheet.create({
-  wheel: {
-    width: WHEEL_SIZE,
-    height: WHEEL_SIZE,
-    borderRadius: WHEEL_SIZE / 2,
-    backgroundColor: AppColors.whitePrimary.css,
-  },
+  wheel: { alignSelf: 'center', alignItems: 'center', paddingTop: 50 },
+  disc: { position: 'absolute', top: 0, backgroundColor: AppColors.whitePrimary.css },
   star: { position: 'absolute', width: STAR_SIZE, height: STAR_SIZE },
-  pillRow: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
+  pillRow: { alignItems: 'center' },
   pill: {
     minWidth: 105,
     minHeight: 30,

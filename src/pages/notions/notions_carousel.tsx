@@ -13,10 +13,17 @@ import {
 
 import type { NotionModel } from '../../datas/notions/notion_model';
 
-import { Notion, NOTION_CARD_GAP, NOTION_CARD_HEIGHT, NOTION_CARD_WIDTH } from './notion';
+import { Notion, NOTION_CARD_GAP, NOTION_CARD_WIDTH } from './notion';
 
-/** Each card's slot: the card and its share of the gaps on both sides. */
-export const NOTION_SLOT = NOTION_CARD_WIDTH + NOTION_CARD_GAP;
+/**
+ * Each card's slot: the card and its share of the gaps on both sides, 300 on
+ * a phone; on a narrower screen (or a browser zoomed in) the card narrows so
+ * that it still fits with its gaps.
+ */
+export function notionSlot(screenWidth: number): { readonly card: number; readonly slot: number } {
+  const card = Math.max(160, Math.min(NOTION_CARD_WIDTH, screenWidth - 2 * NOTION_CARD_GAP));
+  return { card, slot: card + NOTION_CARD_GAP };
+}
 /** The cards stand this far below the carousel's top, so that their pictures can rise above them. */
 const CARD_TOP = 50;
 
@@ -50,10 +57,11 @@ export function NotionsCarousel({
   onLaunch,
 }: NotionsCarouselProps): ReactElement {
   const { width } = useWindowDimensions();
+  const { card, slot } = notionSlot(width);
   const scroll = useRef<ScrollView>(null);
   const focused = useRef(clampedIndex(initialIndex, notions.length));
   const placed = useRef(false);
-  const side = Math.max(0, (width - NOTION_SLOT) / 2);
+  const side = Math.max(0, (width - slot) / 2);
 
   // A remembered card past the end of a shorter list: the last card is the one shown and remembered.
   useEffect(() => {
@@ -66,12 +74,12 @@ export function NotionsCarousel({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // Until the carousel stands on its first card, its scrolls are its own, not the pupil's.
       if (!placed.current) return;
-      const index = clampedIndex(event.nativeEvent.contentOffset.x / NOTION_SLOT, notions.length);
+      const index = clampedIndex(event.nativeEvent.contentOffset.x / slot, notions.length);
       if (index === focused.current) return;
       focused.current = index;
       onFocusChange(index);
     },
-    [notions.length, onFocusChange],
+    [notions.length, onFocusChange, slot],
   );
 
   // Starts on the remembered card once both the carousel and its cards are laid
@@ -80,11 +88,11 @@ export function NotionsCarousel({
   const content = useRef(0);
   const place = useCallback(() => {
     if (placed.current) return;
-    const x = focused.current * NOTION_SLOT;
+    const x = focused.current * slot;
     if (x > 0 && (viewport.current <= 0 || content.current - viewport.current < x)) return;
     placed.current = true;
     if (x > 0) scroll.current?.scrollTo({ x, animated: false });
-  }, []);
+  }, [slot]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       viewport.current = event.nativeEvent.layout.width;
@@ -105,7 +113,7 @@ export function NotionsCarousel({
       ref={scroll}
       horizontal
       showsHorizontalScrollIndicator={false}
-      snapToInterval={NOTION_SLOT}
+      snapToInterval={slot}
       decelerationRate="fast"
       disableIntervalMomentum
       scrollEventThrottle={16}
@@ -119,9 +127,9 @@ export function NotionsCarousel({
       {notions.map((notion, index) => (
         <View
           key={notion.id ?? `notion-${index}`}
-          style={[styles.slot, Platform.OS === 'web' ? webSnapCard : null]}
+          style={[styles.slot, { width: slot }, Platform.OS === 'web' ? webSnapCard : null]}
         >
-          <Notion notion={notion} onLaunch={onLaunch} />
+          <Notion notion={notion} onLaunch={onLaunch} width={card} />
         </View>
       ))}
     </ScrollView>
@@ -129,11 +137,7 @@ export function NotionsCarousel({
 }
 
 const styles = StyleSheet.create({
-  carousel: { flexGrow: 0, height: CARD_TOP + NOTION_CARD_HEIGHT },
-  slot: {
-    width: NOTION_SLOT,
-    paddingHorizontal: NOTION_CARD_GAP / 2,
-    paddingTop: CARD_TOP,
-    height: CARD_TOP + NOTION_CARD_HEIGHT,
-  },
+  carousel: { flexGrow: 0 },
+  // The cards of a carousel are as tall as the tallest (large text grows them).
+  slot: { paddingHorizontal: NOTION_CARD_GAP / 2, paddingTop: CARD_TOP, paddingBottom: 4 },
 });
