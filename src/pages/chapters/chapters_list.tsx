@@ -4,15 +4,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SheetModel } from '../../datas/sheets/sheet_model';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
-import { BasicButton } from '../../widgets/buttons/basic_button';
-import { LoadingFailedWidget } from '../../widgets/stream-wrappers/loading_failed_widget';
+import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 import { goToSheet } from '../sheets/sheets_route';
 
 import { ChapterBlock } from './chapter_block';
 import type { ChaptersBloc } from './chapters_bloc';
 
-export const RETRY_LABEL = 'Réessayer';
 /** Below this width (small phones, large text) the list keeps narrower margins. */
 const NARROW_WIDTH = 320;
 
@@ -27,14 +25,7 @@ export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactEl
     return (
       <View style={[styles.status, { height: Math.max(0, height - 60) }]}>
         {state?.isLoadingFailed === true ? (
-          <>
-            <View style={styles.message}>
-              <LoadingFailedWidget />
-            </View>
-            <View style={styles.retry}>
-              <BasicButton label={RETRY_LABEL} onPress={() => void bloc.chaptersListStateTrigger()} />
-            </View>
-          </>
+          <LoadingFailedRetry onRetry={() => void bloc.chaptersListStateTrigger()} />
         ) : (
           <LoadingWidget />
         )}
@@ -63,8 +54,6 @@ export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactEl
 
 const styles = StyleSheet.create({
   status: { justifyContent: 'center' },
-  message: { flex: 1 },
-  retry: { paddingHorizontal: 40, paddingBottom: 80 },
   list: { paddingHorizontal: 18, paddingBottom: 30 },
   narrowList: { paddingHorizontal: 10 },
 });

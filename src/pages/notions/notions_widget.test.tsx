@@ -114,11 +114,18 @@ describe('the notions screen', () => {
     expect(screen.queryAllByLabelText(/^Notion : /)).toEqual([]);
   });
 
-  it('keeps the loading page after a failed load', async () => {
-    const { bloc, answer } = blocAnswering();
+  it('offers the way back and another try after a failed load, which then shows the cards', async () => {
+    const { bloc, fetches, answer } = blocAnswering();
     open(bloc);
     await answer('failure');
+    await screen.findByText('Echec lors du chargement, merci de réessayer plus tard');
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.queryByText('Initialisation en cours...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await screen.findByText('Initialisation en cours...');
-    expect(screen.queryByText('Relève ces défis et valide les notions du cours !')).toBeNull();
+    await answer(notions(2));
+    await screen.findByLabelText(/^Notion : Notion 1,/);
+    expect(fetches).toEqual(['sh-1', 'sh-1']);
   });
 });

@@ -7,9 +7,11 @@ import { useS } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useScreenAppearance } from '../../utils/navigation/use_screen_appearance';
+import { useStream } from '../../utils/state/use_stream';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { DefaultAppBar } from '../../widgets/appbar/default_app_bar';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
+import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import {
   LOADING_BACKGROUND,
   LoadingStateStreamWrapper,
@@ -58,6 +60,18 @@ export function NotionsWidget({
     appNavigator.push(goToExercisesWebview(notion.id));
   }, []);
 
+  // A failed load offers a way back and another try, rather than a loading view that never ends.
+  const latest = useStream(bloc.notionsStream);
+  const failed = latest !== undefined && !latest.isLoading && !latest.isSuccess;
+  const failurePage = (
+    <SvgBackgroundPage svg={LOADING_BACKGROUND}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <DefaultAppBar title={sheetName} />
+        <LoadingFailedRetry onRetry={() => void bloc.fetchNotions(sheetId)} />
+      </SafeAreaView>
+    </SvgBackgroundPage>
+  );
+
   const builder = (state: NotionsState) => (
     <SvgBackgroundPage svg={LOADING_BACKGROUND}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
@@ -82,7 +96,11 @@ export function NotionsWidget({
   // The provider owns the bloc: disposed when the screen goes for good.
   return (
     <BlocProvider bloc={bloc}>
-      <LoadingStateStreamWrapper stream={bloc.notionsStream} builder={builder} />
+      <LoadingStateStreamWrapper
+        stream={bloc.notionsStream}
+        builder={builder}
+        loadingView={failed ? failurePage : undefined}
+      />
     </BlocProvider>
   );
 }

@@ -16,7 +16,7 @@ import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
 import { CustomBackButton } from '../../widgets/buttons/custom_back_button';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
-import { LoadingFailedWidget } from '../../widgets/stream-wrappers/loading_failed_widget';
+import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 
 import { OptionButton } from './option_button';
@@ -24,7 +24,6 @@ import { OptionsBloc } from './options_bloc';
 import type { OptionsState } from './options_state';
 
 export const SUBMIT_EMOJI = '🚀';
-export const RETRY_LABEL = 'Réessayer';
 
 export interface OptionsWidgetProps {
   /** Shown by the root listener for a pupil who signed in. */
@@ -97,14 +96,7 @@ function OptionsBody({
   const s = useS();
   if (state === undefined || state.isLoading) return <LoadingWidget />;
   if (state.isLoadingFailed) {
-    return (
-      <View style={styles.fill}>
-        <LoadingFailedWidget />
-        <View style={styles.retry}>
-          <BasicButton label={RETRY_LABEL} onPress={() => void bloc.initOptionsState(true)} />
-        </View>
-      </View>
-    );
+    return <LoadingFailedRetry onRetry={() => void bloc.initOptionsState(true)} />;
   }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -145,5 +137,4 @@ const styles = StyleSheet.create({
   list: { marginTop: 14, marginBottom: 10 },
   text: { ...AppTextStyle.textRegular, color: AppColors.greyPrimary.css, textAlign: 'center' },
   error: { ...AppTextStyle.error(14), textAlign: 'center', marginTop: 12 },
-  retry: { paddingHorizontal: 18, paddingBottom: 32 },
 });
