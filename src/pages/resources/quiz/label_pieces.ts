@@ -1,0 +1,56 @@
+/** One piece of a question label: a text (with its formulas) or an embedded picture. */
+export type LabelPiece =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'image'; readonly address: string; readonly vector: boolean };
+
+const OPENING = '[IMG]';
+const TAG = /\[IMG\]([\s\S]*?)\[\/IMG\]/g;
+/**
+ * An address-like word: letters, digits and what addresses hold (a port's ":",
+ * a query's "&"), with a dot somewhere inside.
+ */
+const ADDRESS = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.:&#+~,;@]+\.[\w/\-?=%.:&#+~,;@]+/;
+
+/**
+ * The pieces of a label that embeds pictures as "[IMG]address[/IMG]": the texts
+ * and pictures in order, each picture's address being the first address-like
+ * word inside its own tag. None when the label has no complete tag with an
+ * address: it then shows as plain text, markers included.
+ */
+export function parseLabel(label: string): readonly LabelPiece[] | undefined {
+  if (!label.includes(OPENING)) return undefined;
+  const pieces: LabelPiece[] = [];
+  let cursor = 0;
+  let pictures = 0;
+  const pushText = (text: string) => {
+    if (text.trim() !== '') pieces.push({ kind: 'text', text });
+  };
+  for (const tag of label.matchAll(TAG)) {
+    const address = ADDRESS.exec(tag[1])?.[0];
+    // A tag without an address stays in the text that follows.
+    if (address === undefined) continue;
+    pushText(label.slice(cursor, tag.index));
+    pieces.push({ kind: 'image', address, vector: address.endsWith('.svg') });
+    pictures += 1;
+    cursor = tag.index + tag[0].length;
+  }
+  if (pictures === 0) return undefined;
+  pushText(label.slice(cursor));
+  return pieces;
+}
+
+/**
+ * A label as a screen reader says it: the formulas' TeX source without their
+ * dollars, pictures left out, white space collapsed.
+ */
+export function readableLabel(label: string | undefined): string {
+  if (label === undefined) return '';
+  const pieces = parseLabel(label) ?? [{ kind: 'text', text: label }];
+  return pieces
+    .map((piece) => (piece.kind === 'text' ? piece.text : ' '))
+    .join('')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\$\$?([^$]*)\$\$?/g, '$1')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
