@@ -16,5 +16,7 @@ export function quizJson(id: string, nbQuestions: number): Record<string, unknow
   };
 }
 
-export const fakeQuiz = (nbQuestions: number, json: Record<string, unknown> = quizJson('quiz-1', nbQuestions)) =>
-  QuizResourceModel.fromJson(json);
+export const fakeQuiz = (
+  nbQuestions: number,
+  json: Record<string, unknown> = quizJson('quiz-1', nbQuestions),
+) => QuizResourceModel.fromJson(json);

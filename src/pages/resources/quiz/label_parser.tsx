@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
+import type { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
+
+import { parseLabel } from './label_pieces';
+
+export interface LabelParserProps {
+  /** The question's label: text with formulas, possibly embedding "[IMG]address[/IMG]" pictures. */
+  readonly label: string | undefined;
+  readonly textType?: TavixTextType | null;
+}
+
+/**
+ * A question label: its texts and pictures in a column, in the order the label
+ * gives them; a label without a complete picture tag is one text.
+ */
+export function LabelParser({ label, textType }: LabelParserProps): ReactElement {
+  const text = label ?? '';
+  const pieces = parseLabel(text);
+  if (pieces === undefined) return <TavixContentView content={text} textType={textType} />;
+  return (
+    <View style={styles.column} testID="label-with-pictures">
+      {pieces.map((piece, index) =>
+        piece.kind === 'text' ? (
+          <TavixContentView key={index} content={piece.text} textType={textType} />
+        ) : (
+          <LabelPicture key={index} address={piece.address} vector={piece.vector} />
+        ),
+      )}
+    </View>
+  );
+}
+
+/**
+ * A picture of a label, loaded from the network at its own size (never wider
+ * than the label). The image view draws vector and raster pictures alike.
+ */
+function LabelPicture({ address, vector }: { readonly address: string; readonly vector: boolean }) {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri: address }}
+      contentFit="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Illustration de la question"
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setSize({ width: source.width, height: source.height });
+      }}
+      onError={() => setFailed(true)}
+      style={[
+        styles.picture,
+        size === undefined ? styles.unsized : { width: size.width, aspectRatio: size.width / size.height },
+      ]}
+      testID={vector ? 'label-vector-picture' : 'label-raster-picture'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  picture: { maxWidth: '100%', marginVertical: 8 },
+  // Until the picture tells its size; a box of no size may never be asked to load on the web.
+  unsized: { width: 1, height: 1 },
+});

@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../../generated/l10n/l10n';
+import { AppColors } from '../../../utils/style/app_colors';
+import { AppTextStyle } from '../../../utils/style/app_text_style';
+import { BasicButton } from '../../../widgets/buttons/basic_button';
+import { GifWrapper } from '../../../widgets/images/gif_wrapper';
+import { ImageDisplayer } from '../../../widgets/images/image_displayer';
+import { ContentLayout } from '../../../widgets/layouts/content_layout';
+
+import { QuizReloader } from './quiz_reloader';
+import { quizScoreBand, quizScoreLine, quizScoreText } from './quiz_score';
+
+export const SCORE_ILLUSTRATION = 'assets/images/quiz/bg-illu.svg';
+
+export interface QuizScoreHeaderProps {
+  readonly score: number;
+  readonly count: number;
+  readonly actionText: string;
+  readonly onAction: () => void;
+}
+
+/** The score, its mood picture and sentence, the correction button and "Recommencer". */
+export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScoreHeaderProps): ReactElement {
+  const s = useS();
+  const band = quizScoreBand(score);
+  return (
+    <ContentLayout style={styles.layout}>
+      <View style={styles.row}>
+        <View style={styles.illustration}>
+          <ImageDisplayer path={SCORE_ILLUSTRATION} height={100} />
+          <View style={styles.over} pointerEvents="none">
+            <GifWrapper
+              path={`assets/images/quiz/${band.emoji}`}
+              width={120}
+              accessibilityLabel={band.line1(s)}
+            />
+          </View>
+        </View>
+        <Text style={styles.score}>{quizScoreText(score, count)}</Text>
+      </View>
+      <Text style={styles.line}>{quizScoreLine(band, s)}</Text>
+      <View style={styles.gap}>
+        <BasicButton
+          label={actionText}
+          onPress={onAction}
+          color={AppColors.redSecondary}
+          shadowColor={AppColors.redPrimary}
+        />
+      </View>
+      <View style={styles.gap}>
+        <QuizReloader />
+      </View>
+    </ContentLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { flex: 0, paddingTop: 20 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  illustration: { alignItems: 'center', justifyContent: 'center' },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  score: { ...AppTextStyle.title(48), textAlign: 'center' },
+  line: { ...AppTextStyle.titleL, textAlign: 'center', marginTop: 20 },
+  gap: { marginTop: 20 },
+});

@@ -1,0 +1,89 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { assetFor } from '../../../utils/style/asset_registry';
+import { renderWithCatalogue } from '../../../widgets/__fixtures__/render_with_catalogue';
+
+import { KatexButton } from './katex_button';
+import { LabelParser } from './label_parser';
+import { QUESTION_RIGHT, QUESTION_WRONG } from './question_correction';
+import { ResultViewer } from './result_viewer';
+import { ANSWER_RIGHT, ANSWER_WRONG } from './revelant_answer_list';
+import { fakeQuiz, answerJson } from './__fixtures__/quiz_fixtures';
+
+/** The texts of the content text views, in order. */
+const textsIn = (root = screen.root) =>
+  within(root)
+    .queryAllByTestId('tavix-content-text')
+    .map((view) => within(view).queryAllByText(/./).at(0)?.props.children as unknown);
+
+describe('LabelParser', () => {
+  it('shows a word, the vector picture, then the other word, in a column', () => {
+    renderWithCatalogue(<LabelParser label="Observe [IMG]https://cdn.edvolia.fr/abc.svg[/IMG] bien" />);
+    expect(textsIn()).toEqual(['Observe ', ' bien']);
+    expect(screen.getByTestId('label-vector-picture').props.source).toEqual([
+      { uri: 'https://cdn.edvolia.fr/abc.svg' },
+    ]);
+    // Text, picture, text: one below the other.
+    expect(screen.getByTestId('label-with-pictures').children).toHaveLength(3);
+  });
+
+  it('shows a raster picture for any other ending, and a label without closing marker as text', () => {
+    const view = renderWithCatalogue(<LabelParser label="[IMG]http://localhost:8080/a.png?w=1&h=2[/IMG]" />);
+    expect(screen.getByTestId('label-raster-picture').props.source).toEqual([
+      { uri: 'http://localhost:8080/a.png?w=1&h=2' },
+    ]);
+    view.rerender(<LabelParser label="Voir [IMG]https://cdn.edvolia.fr/a.svg" />);
+    expect(screen.queryByLabelText('Illustration de la question')).toBeNull();
+    expect(screen.getByText('Voir [IMG]https://cdn.edvolia.fr/a.svg')).toBeTruthy();
+  });
+});
+
+describe('KatexButton', () => {
+  it('is a button named by its text, formulas read as TeX, and calls its action once per press', () => {
+    const onPress = jest.fn();
+    renderWithCatalogue(<KatexButton label="$BC^2 = AB^2 + AC^2$" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'BC^2 = AB^2 + AC^2' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ResultViewer', () => {
+  const MARKS: Record<string, string> = {
+    'Question réussie': QUESTION_RIGHT,
+    'Question ratée': QUESTION_WRONG,
+    'Bonne réponse': ANSWER_RIGHT,
+    'Ta réponse, fausse': ANSWER_WRONG,
+  };
+
+  it('marks each question and lists the valid answers and the wrong choice, in answer order', () => {
+    const quiz = fakeQuiz(0, {
+      questions_list: [
+        // Answered right: only the valid answer shows.
+        { label: 'Q1', answers: [answerJson('a', false), answerJson('b', true), answerJson('c', false)] },
+        // Answered wrong: the valid answer and the choice, in their order.
+        { label: 'Q2', answers: [answerJson('d', false), answerJson('e', true), answerJson('f', false)] },
+        // Nothing valid (one flag missing): only the choice, wrong.
+        { label: 'Q3', answers: [answerJson('g'), answerJson('h', false)] },
+        // Two valid answers, the first chosen: right, both valid ones listed.
+        { label: 'Q4', answers: [answerJson('i', true), answerJson('j', false), answerJson('k', true)] },
+      ],
+    });
+    renderWithCatalogue(<ResultViewer questions={quiz.questions} userAnswers={[1, 2, 0, 0]} />);
+    expect(textsIn()).toEqual(['Q1', 'b', 'Q2', 'e', 'f', 'Q3', 'g', 'Q4', 'i', 'k']);
+    const marks = screen.queryAllByLabelText(new RegExp(`^(${Object.keys(MARKS).join('|')})$`));
+    expect(marks.map((mark) => mark.props.accessibilityLabel)).toEqual([
+      'Question réussie',
+      'Bonne réponse',
+      'Question ratée',
+      'Bonne réponse',
+      'Ta réponse, fausse',
+      'Question ratée',
+      'Ta réponse, fausse',
+      'Question réussie',
+      'Bonne réponse',
+      'Bonne réponse',
+    ]);
+    for (const mark of marks)
+      expect(mark.props.source).toEqual([assetFor(MARKS[mark.props.accessibilityLabel])]);
+  });
+});
