@@ -80,7 +80,7 @@ describe('demo curriculum', () => {
     }
   });
 
-  it('has training and evaluation exercises with tips', () => {
+  it('has training and evaluation exercises, their questions with tips or without', () => {
     const exercises = db
       .prepare("SELECT kind, body FROM resources WHERE kind IN ('training', 'evaluation')")
       .all() as {
@@ -88,10 +88,12 @@ describe('demo curriculum', () => {
       body: string;
     }[];
     expect(new Set(exercises.map((e) => e.kind))).toEqual(new Set(['training', 'evaluation']));
-    for (const exercise of exercises) {
-      for (const question of JSON.parse(exercise.body).questions_list)
-        expect(question.tip).toEqual(expect.any(String));
-    }
+    const tips = exercises.flatMap((exercise) =>
+      JSON.parse(exercise.body).questions_list.map((question: { tip: unknown }) => question.tip),
+    );
+    expect(new Set(tips.map((tip) => (tip === null ? 'none' : typeof tip)))).toEqual(
+      new Set(['string', 'none']),
+    );
   });
 
   it('points every image label of a quiz at a committed picture', () => {
@@ -102,8 +104,11 @@ describe('demo curriculum', () => {
       [...label.matchAll(/\[IMG\](.*?)\[\/IMG\]/g)].map((m) => m[1]),
     );
     expect(images.length).toBeGreaterThan(0);
-    for (const image of images)
-      expect(existsSync(path.join(SEED_DIR, 'media', image.replace(/^\/media\//, '')))).toBe(true);
+    for (const image of images) {
+      // Served under the gateway's media address, which answers whatever the query.
+      const file = image.replace(/^\{\{MEDIA\}\}\//, '').replace(/[?#].*$/, '');
+      expect([image, existsSync(path.join(SEED_DIR, 'media', file))]).toEqual([image, true]);
+    }
   });
 
   it('offers on the development identity page every social identity a demo account is linked to', () => {

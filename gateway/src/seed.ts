@@ -40,7 +40,8 @@ const quizSchema = z.object({
   questions: z.array(
     z.object({
       label: z.string(),
-      answers: z.array(z.object({ label: z.string(), valid: z.boolean() })).min(2),
+      // An answer without "valid" is sent without "is_valid", as the backend may.
+      answers: z.array(z.object({ label: z.string(), valid: z.boolean().optional() })).min(2),
     }),
   ),
 });
@@ -50,16 +51,18 @@ const exerciseSchema = z.discriminatedUnion('kind', [
     kind: z.literal('training'),
     id,
     name: z.string(),
+    // A question may come without its label (or tip), as the backend may send it.
     questions: z
-      .array(z.object({ label: z.string(), tip: z.string().optional(), answer: z.string() }))
+      .array(z.object({ label: z.string().optional(), tip: z.string().optional(), answer: z.string() }))
       .min(1),
   }),
   z.object({
     kind: z.literal('evaluation'),
     id,
     name: z.string(),
-    questions: z.array(z.object({ label: z.string(), tip: z.string().optional() })).min(1),
-    answer: z.string(),
+    questions: z.array(z.object({ label: z.string().optional(), tip: z.string().optional() })).min(1),
+    // An evaluation may come without its worked answer.
+    answer: z.string().optional(),
   }),
 ]);
 
@@ -323,7 +326,9 @@ export async function seedDatabase(
               questions_list: sheet.quiz.questions.map((q, index) => ({
                 label: q.label,
                 // The seed files list the right answer first; spread it over the positions.
-                answers: rotate(q.answers, index * 7 + 1).map((a) => ({ label: a.label, is_valid: a.valid })),
+                answers: rotate(q.answers, index * 7 + 1).map((a) =>
+                  a.valid === undefined ? { label: a.label } : { label: a.label, is_valid: a.valid },
+                ),
               })),
             });
           }

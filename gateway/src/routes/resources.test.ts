@@ -1,4 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SEED_DIR } from '../config';
 import { LEA, startTestGateway, type TestGateway } from '../test_support';
+
+const CURRICULUM_DIR = path.join(SEED_DIR, 'curriculum');
 
 describe('resources', () => {
   let gw: TestGateway;
@@ -11,32 +17,80 @@ describe('resources', () => {
 
   const get = (url: string) => gw.request({ method: 'GET', url, token });
 
-  it('gives a quiz of ten questions with TeX formulas, one image label and exactly one right answer each', async () => {
+  interface QuizJson {
+    questions_list: { label: string; answers: { label: string; is_valid?: boolean }[] }[];
+  }
+
+  it('gives every demo quiz ten questions, so that its score shows every band', async () => {
+    const quizIds = readdirSync(CURRICULUM_DIR)
+      .filter((name) => name.endsWith('.json'))
+      .flatMap((name) => JSON.stringify(JSON.parse(readFileSync(path.join(CURRICULUM_DIR, name), 'utf8'))))
+      .flatMap((text) => [...text.matchAll(/"quiz":\{"id":"([^"]+)"/g)].map((match) => match[1]));
+    expect(quizIds.length).toBeGreaterThanOrEqual(12);
+    for (const id of quizIds) {
+      const quiz = (await get(`/api/quiz-resources/${id}`)).json() as QuizJson;
+      expect([id, quiz.questions_list.length]).toEqual([id, 10]);
+    }
+  });
+
+  it('gives the Pythagore quiz formulas, an SVG and a raster picture of the gateway, two valid answers and an unflagged one', async () => {
     const quiz = (await get('/api/quiz-resources/res-3m-pythagore-quiz')).json();
     expect(quiz).toMatchObject({
       id: 'res-3m-pythagore-quiz',
       name: expect.any(String),
       slug: expect.any(String),
     });
-    expect(quiz.questions_list).toHaveLength(10);
-    const labels: string[] = quiz.questions_list.map((q: { label: string }) => q.label);
-    expect(labels.filter((label) => label.includes('[IMG]') && label.includes('[/IMG]'))).toHaveLength(1);
-    expect(labels.some((label) => /\$[^$]+\$/.test(label))).toBe(true);
-    for (const question of quiz.questions_list) {
-      expect(question.answers.filter((a: { is_valid: boolean }) => a.is_valid === true)).toHaveLength(1);
+    const questions = (quiz as QuizJson).questions_list;
+    const pictures = questions.flatMap((q) =>
+      [...q.label.matchAll(/\[IMG\](.*?)\[\/IMG\]/g)].map((m) => m[1]),
+    );
+    expect(pictures).toEqual([
+      '/media/images/triangle-rectangle.svg',
+      '/media/images/echelle-mur.png?v=2&l=600',
+    ]);
+    for (const picture of pictures) {
+      const answer = await gw.request({ method: 'GET', url: picture });
+      expect([picture, answer.statusCode]).toEqual([picture, 200]);
     }
+    expect(questions.filter((q) => /\$[^$]+\$/.test(q.label)).length).toBeGreaterThan(3);
+    const valid = questions.map((q) => q.answers.filter((a) => a.is_valid === true).length);
+    expect(valid.filter((count) => count === 2)).toHaveLength(1);
+    expect(valid.filter((count) => count === 0)).toHaveLength(0);
+    const unflagged = questions.flatMap((q) => q.answers).filter((a) => !('is_valid' in a));
+    expect(unflagged).toHaveLength(1);
   });
 
-  it('gives training questions with their tips and answers, and an evaluation with one answer', async () => {
+  it('writes picture addresses with the public address when one is set', async () => {
+    const publicGateway = await startTestGateway({ publicUrl: 'http://localhost:8080' });
+    const lea = await publicGateway.signIn(LEA.email, LEA.password);
+    const quiz = (
+      await publicGateway.request({ method: 'GET', url: '/api/quiz-resources/res-3p-ohm-quiz', token: lea })
+    ).json() as QuizJson;
+    expect(quiz.questions_list.map((q) => q.label).join(' ')).toContain(
+      '[IMG]http://localhost:8080/media/images/circuit-resistance.svg[/IMG]',
+    );
+    await publicGateway.destroy();
+  });
+
+  it('gives trainings with and without tips and a question without label, evaluations with and without a worked answer', async () => {
     const training = (await get('/api/training-resources/res-3m-pythagore-entrainement')).json();
+    expect(training.questions_list.map((q: { tip: string | null }) => q.tip !== null)).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(training.questions_list[0]).toEqual({
       label: expect.any(String),
       tip: expect.any(String),
       answer: expect.any(String),
     });
+    const ohm = (await get('/api/training-resources/res-3p-ohm-entrainement')).json();
+    expect(ohm.questions_list.map((q: object) => 'label' in q)).toEqual([true, true, false]);
     const evaluation = (await get('/api/evaluation-resources/res-3m-pythagore-evaluation')).json();
     expect(evaluation.answer).toContain('<h2>');
     expect(Object.keys(evaluation.questions_list[0]).sort()).toEqual(['label', 'tip']);
+    const withoutAnswer = (await get('/api/evaluation-resources/res-3p-vitesse-evaluation')).json();
+    expect('answer' in withoutAnswer).toBe(false);
   });
 
   it('gives a lesson as HTML', async () => {
