@@ -9,14 +9,19 @@ export const BACK_CHEVRON = 'assets/images/common/chevron_black.svg';
 export interface CustomBackButtonProps {
   /** Without one, the button closes the current screen. */
   onPress?: () => void;
+  /** What the button does, read aloud; "Retour" by default. */
+  accessibilityLabel?: string;
 }
 
 /** The black chevron in a 40 × 40 box. */
-export function CustomBackButton({ onPress }: CustomBackButtonProps): ReactElement {
+export function CustomBackButton({
+  onPress,
+  accessibilityLabel = 'Retour',
+}: CustomBackButtonProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Retour"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress ?? (() => appNavigator.pop())}
       style={styles.box}
     >

@@ -8,14 +8,24 @@ export function clampFraction(fraction: number): number {
   return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
 }
 
+export interface CustomProgressIndicatorProps {
+  fraction: number;
+  /** What the bar stands for, read aloud ("Question 3 sur 10"). */
+  accessibilityLabel?: string;
+}
+
 /** A linear bar as wide as the screen minus 200. */
-export function CustomProgressIndicator({ fraction }: { fraction: number }): ReactElement {
+export function CustomProgressIndicator({
+  fraction,
+  accessibilityLabel,
+}: CustomProgressIndicatorProps): ReactElement {
   const { width } = useWindowDimensions();
   const value = clampFraction(fraction);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       style={[styles.track, { width: Math.max(0, width - 200) }]}
     >
