@@ -1,4 +1,4 @@
-import type { BasicState } from '../../../utils/state/basic_state';
+import { ResourceState } from '../common/resource_state';
 
 /** What the exercise players read of their resource. */
 export interface ExerciseResource<Q> {
@@ -10,15 +10,17 @@ export interface ExerciseResource<Q> {
  * What the training and evaluation states share: the exercise, the question on
  * screen, and whether the last question was passed.
  */
-export abstract class ExerciseState<R extends ExerciseResource<Q>, Q> implements BasicState<R> {
+export abstract class ExerciseState<R extends ExerciseResource<Q>, Q> extends ResourceState<R> {
   protected constructor(
-    readonly isLoading: boolean,
-    readonly isSuccess: boolean,
-    readonly data: R | undefined,
+    isLoading: boolean,
+    isSuccess: boolean,
+    resource: R | undefined,
     /** Position of the question on screen. */
     readonly index: number,
     readonly isFinished: boolean,
-  ) {}
+  ) {
+    super(isLoading, isSuccess, resource);
+  }
 
   get questions(): readonly Q[] {
     return this.data?.questions ?? [];

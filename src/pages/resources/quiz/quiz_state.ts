@@ -1,5 +1,5 @@
 import type { Question, QuizResourceModel } from '../../../datas/resources/quiz_resource_model';
-import type { BasicState } from '../../../utils/state/basic_state';
+import { ResourceState } from '../common/resource_state';
 
 interface QuizFields {
   readonly isLoading?: boolean;
@@ -11,9 +11,7 @@ interface QuizFields {
 }
 
 /** The quiz screen's state: the quiz, the question on screen, and once finished the answers chosen. */
-export class QuizState implements BasicState<QuizResourceModel> {
-  readonly isLoading: boolean;
-  readonly isSuccess: boolean;
+export class QuizState extends ResourceState<QuizResourceModel> {
   readonly quiz: QuizResourceModel | undefined;
   /** Position of the question on screen. */
   readonly index: number;
@@ -29,18 +27,12 @@ export class QuizState implements BasicState<QuizResourceModel> {
     isFinished = false,
     userAnswers,
   }: QuizFields) {
-    this.isLoading = isLoading;
-    this.isSuccess = isSuccess;
+    super(isLoading, isSuccess, quiz);
     this.quiz = quiz;
     this.index = index;
     this.isFinished = isFinished;
     this.userAnswers = userAnswers === undefined ? undefined : Object.freeze([...userAnswers]);
     Object.freeze(this);
-  }
-
-  /** The quiz, under the name every loaded state gives its data. */
-  get data(): QuizResourceModel | undefined {
-    return this.quiz;
   }
 
   get questions(): readonly Question[] {

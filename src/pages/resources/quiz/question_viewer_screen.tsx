@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Question } from '../../../datas/resources/quiz_resource_model';
+import { AppColors } from '../../../utils/style/app_colors';
+import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
+import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
+import { ContentLayout } from '../../../widgets/layouts/content_layout';
+import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
+import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+
+import { KatexButton } from './katex_button';
+import { LabelParser } from './label_parser';
+
+/** What the progress bar says: the question on screen among all of them. */
+export const questionProgressLabel = (index: number, count: number) => `Question ${index + 1} sur ${count}`;
+
+export interface QuestionViewerScreenProps {
+  /** None for a quiz without questions: the bar and an empty question area. */
+  readonly question: Question | undefined;
+  readonly index: number;
+  readonly nbQuestions: number;
+  readonly onAnswer: (answerIndex: number) => void;
+}
+
+/** One question of a quiz: the progress, the label with its pictures, one button per answer. */
+export function QuestionViewerScreen({
+  question,
+  index,
+  nbQuestions,
+  onAnswer,
+}: QuestionViewerScreenProps): ReactElement {
+  return (
+    <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <StreamedResourceAppBar />
+        {/* A new question starts at the top of the page. */}
+        <ScrollView key={index} bounces alwaysBounceVertical contentContainerStyle={styles.page}>
+          <ContentLayout style={styles.layout}>
+            <CustomProgressIndicator
+              fraction={nbQuestions > 0 ? index / nbQuestions : 0}
+              accessibilityLabel={questionProgressLabel(index, nbQuestions)}
+            />
+            <View style={styles.label}>
+              <LabelParser label={question?.label} />
+            </View>
+            {question?.answers.map((answer, answerIndex) => (
+              <KatexButton key={answerIndex} label={answer.label} onPress={() => onAnswer(answerIndex)} />
+            ))}
+          </ContentLayout>
+        </ScrollView>
+      </SafeAreaView>
+    </SvgBackgroundPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingBottom: 30 },
+  layout: { flex: 0, paddingTop: 20 },
+  label: { minHeight: 100, marginTop: 20, justifyContent: 'center' },
+});
