@@ -11,16 +11,16 @@ export function trainingJson(id: string, tips: readonly (string | undefined)[]):
   };
 }
 
-/** An evaluation as the gateway sends it, with its worked answer unless `answer` is undefined. */
+/** An evaluation as the gateway sends it, with its worked answer unless `answer` is null. */
 export function evaluationJson(
   id: string,
   tips: readonly (string | undefined)[],
-  answer: string | undefined = '<p>Correction complète</p>',
+  answer: string | null = '<p>Correction complète</p>',
 ): Record<string, unknown> {
   return {
     id,
     name: 'Évaluation : triangle rectangle ou non ?',
     questions_list: tips.map((tip, k) => ({ label: `<p>Question ${k + 1}</p>`, tip: tip ?? null })),
-    ...(answer === undefined ? {} : { answer }),
+    ...(answer === null ? {} : { answer }),
   };
 }

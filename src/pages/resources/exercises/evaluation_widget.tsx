@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+
+import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
+import { useResourcePlayer } from '../common/use_resource_player';
+
+import { EvaluationBloc } from './evaluation_bloc';
+import { EvaluationRun } from './evaluation_run';
+import { EvaluationResultScreen } from './exercise_result_screens';
+
+/** An evaluation: its questions, then its worked answer and "Bravo !". Landscape allowed. */
+export function EvaluationWidget({ resourceId }: { readonly resourceId: string }): ReactElement | null {
+  const bloc = useBloc(EvaluationBloc);
+  useResourcePlayer(bloc && (() => bloc.fetchEvaluation(resourceId)));
+  if (bloc === undefined) return null;
+  return (
+    <ResourceStreamWrapper
+      stream={bloc.evaluationStream}
+      builder={(state) =>
+        state.isFinished ? (
+          <EvaluationResultScreen answer={state.answer} />
+        ) : (
+          <EvaluationRun
+            state={state}
+            onNext={() => bloc.triggerNext(state)}
+            onPrevious={() => bloc.triggerPrevious(state)}
+          />
+        )
+      }
+    />
+  );
+}

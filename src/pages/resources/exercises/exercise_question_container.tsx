@@ -1,0 +1,95 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '../../../utils/style/app_colors';
+import { BasicButton } from '../../../widgets/buttons/basic_button';
+import { CustomBackButton } from '../../../widgets/buttons/custom_back_button';
+import { AssetPicture } from '../../../widgets/images/asset_picture';
+import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
+
+export const TIP_BULB = 'assets/images/sheets/tip-bulb.svg';
+/** Share of the screen's height the question (or its answer) takes. */
+const RENDERER_SHARE = 0.55;
+
+export interface ExerciseQuestionContainerProps {
+  /** The question's HTML, or its worked answer. */
+  readonly content: string | undefined;
+  readonly actionText: string;
+  readonly onAction: () => void;
+  readonly onPrevious: () => void;
+  readonly onTip: () => void;
+  readonly tipAvailable: boolean;
+  /** From the second question on. */
+  readonly showBack: boolean;
+}
+
+/**
+ * The white card of a question: its HTML, the main button over the card's
+ * foot, the way back to the previous question, and the bulb of its tip.
+ */
+export function ExerciseQuestionContainer({
+  content,
+  actionText,
+  onAction,
+  onPrevious,
+  onTip,
+  tipAvailable,
+  showBack,
+}: ExerciseQuestionContainerProps): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const rendererHeight = height * RENDERER_SHARE;
+  return (
+    <View style={styles.outer}>
+      <View style={styles.card}>
+        {/* The buttons lie over the foot of the content. */}
+        <View style={[styles.renderer, { height: rendererHeight }]}>
+          <ContentRenderer content={content} height={rendererHeight} width={width} />
+          <View style={styles.action}>
+            {/* The purple of the exercises ("#981ada", its shadow "#6b1299"): the button's own. */}
+            <BasicButton label={actionText} onPress={onAction} />
+          </View>
+          {showBack ? (
+            <View style={styles.back}>
+              <CustomBackButton onPress={onPrevious} accessibilityLabel="Question précédente" />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {tipAvailable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Indice"
+          onPress={onTip}
+          hitSlop={6}
+          style={({ pressed }) => [styles.bulb, pressed ? styles.pressed : null]}
+        >
+          <AssetPicture path={TIP_BULB} width={40} height={40} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, marginTop: 20 },
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.whitePrimary.css,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    overflow: 'hidden',
+  },
+  renderer: { marginTop: 20 },
+  action: { position: 'absolute', left: 60, right: 60, bottom: 10 },
+  back: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bulb: { position: 'absolute', top: -20, right: 20, width: 40, height: 40, borderRadius: 20 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTextStyle } from '../../../utils/style/app_text_style';
+import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
+import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
+import { ContentLayout } from '../../../widgets/layouts/content_layout';
+import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
+import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+import { questionProgressLabel } from '../quiz/question_viewer_screen';
+
+import { ExerciseQuestionContainer } from './exercise_question_container';
+
+export interface ExerciseQuestionScreenProps {
+  readonly nbQuestions: number;
+  readonly index: number;
+  /** The exercise's name. */
+  readonly title: string;
+  readonly tipAvailable: boolean;
+  /** The HTML shown: the question, or its worked answer. */
+  readonly content: string | undefined;
+  readonly actionText: string;
+  readonly onAction: () => void;
+  readonly onPrevious: () => void;
+  readonly onTip: () => void;
+}
+
+/** One question of a training or an evaluation: the progress, the exercise's name, the question's card. */
+export function ExerciseQuestionScreen({
+  nbQuestions,
+  index,
+  title,
+  tipAvailable,
+  content,
+  actionText,
+  onAction,
+  onPrevious,
+  onTip,
+}: ExerciseQuestionScreenProps): ReactElement {
+  return (
+    <SvgBackgroundPage svg={LOADING_BACKGROUND}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <StreamedResourceAppBar />
+        <ContentLayout style={styles.layout}>
+          <CustomProgressIndicator
+            fraction={nbQuestions > 0 ? index / nbQuestions : 0}
+            accessibilityLabel={questionProgressLabel(index, nbQuestions)}
+          />
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        </ContentLayout>
+        <ExerciseQuestionContainer
+          content={content}
+          actionText={actionText}
+          onAction={onAction}
+          onPrevious={onPrevious}
+          onTip={onTip}
+          tipAvailable={tipAvailable}
+          showBack={index >= 1}
+        />
+      </SafeAreaView>
+    </SvgBackgroundPage>
+  );
+}
+
+/** A tip is offered when the question has one that is not empty. */
+export const hasTip = (tip: string | undefined): tip is string => tip !== undefined && tip !== '';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layout: { flex: 0, paddingTop: 20 },
+  title: { ...AppTextStyle.title(), textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,25 @@
+import { useState, type ReactElement } from 'react';
+
+import { useS } from '../../../generated/l10n/l10n';
+import { ResultScreen } from '../common/result_screen';
+import { RevisionFooter } from '../common/revision_footer';
+
+import { EvaluationScoreHeader } from './evaluation_score_header';
+import { ExerciseAnswerScreen } from './exercise_answer_screen';
+
+/** The end of a training: "Bravo !" and what to revise. */
+export function TrainingResultScreen(): ReactElement {
+  return <ResultScreen header={<EvaluationScoreHeader />} footer={<RevisionFooter />} />;
+}
+
+/** The end of an evaluation: its worked answer first, then "Bravo !" once the pupil is done with it. */
+export function EvaluationResultScreen({ answer }: { readonly answer: string | undefined }): ReactElement {
+  const s = useS();
+  const [resultShown, setResultShown] = useState(false);
+  if (!resultShown) {
+    return (
+      <ExerciseAnswerScreen content={answer} actionText={s.finish} onAction={() => setResultShown(true)} />
+    );
+  }
+  return <TrainingResultScreen />;
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installConfig } from '../../../datas/__fixtures__/local_gateway';
+import { EvaluationResourceModel } from '../../../datas/resources/evaluation_resource_model';
+import { TrainingResourceModel } from '../../../datas/resources/training_resource_model';
+import { SheetModel } from '../../../datas/sheets/sheet_model';
+import { FAKE_CONTENT_PAGE } from '../../../platform/content_page/fake';
+import { BlocProvider } from '../../../utils/blocs_management/bloc_provider';
+import { RequestState } from '../../../utils/http/request_state';
+import { fakeWebView, fakeWebViews, repliesOf } from '../../../widgets/webviews/__fixtures__/fake_web_view';
+import { renderPage, type PageHarness } from '../../__fixtures__/render_page';
+
+import { evaluationJson, trainingJson } from './__fixtures__/exercise_fixtures';
+import { EvaluationBloc } from './evaluation_bloc';
+import { EvaluationWidget } from './evaluation_widget';
+import { TrainingBloc } from './training_bloc';
+import { TrainingWidget } from './training_widget';
+
+jest.mock(
+  'react-native-webview',
+  () =>
+    jest.requireActual<typeof import('../../../widgets/webviews/__fixtures__/fake_web_view')>(
+      '../../../widgets/webviews/__fixtures__/fake_web_view',
+    ).fakeWebViewModule,
+);
+
+const SHEET = SheetModel.fromJson({ id: 's1', name: 'Le théorème de Pythagore', resources_list: [] });
+
+beforeEach(() => {
+  installConfig();
+  fakeWebViews.length = 0;
+});
+
+function showSheet(harness: PageHarness) {
+  act(() => harness.userBloc.userSheetUpdatedTrigger(undefined, undefined, SHEET, []));
+}
+
+function openTraining(json: Record<string, unknown>) {
+  const training = TrainingResourceModel.fromJson(json);
+  const bloc = new TrainingBloc(undefined, () => ({
+    fetchTraining: () => Promise.resolve(RequestState.succeeded(training)),
+  }));
+  const harness = renderPage(
+    <BlocProvider bloc={bloc}>
+      <TrainingWidget resourceId="t1" />
+    </BlocProvider>,
+  );
+  showSheet(harness);
+  return harness;
+}
+
+function openEvaluation(json: Record<string, unknown>) {
+  const evaluation = EvaluationResourceModel.fromJson(json);
+  const bloc = new EvaluationBloc(undefined, () => ({
+    fetchEvaluation: () => Promise.resolve(RequestState.succeeded(evaluation)),
+  }));
+  const harness = renderPage(
+    <BlocProvider bloc={bloc}>
+      <EvaluationWidget resourceId="e1" />
+    </BlocProvider>,
+  );
+  showSheet(harness);
+  return harness;
+}
+
+/** What the content page shows: the text it is handed when it asks, as it does after each load. */
+async function pageShows(): Promise<unknown> {
+  await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
+  const page = fakeWebView('content-renderer');
+  const channel = String((page.props.source as { uri: string }).uri).split('#')[1];
+  act(() =>
+    page.props.onMessage?.({
+      nativeEvent: {
+        url: FAKE_CONTENT_PAGE,
+        data: JSON.stringify({ channel, id: 1, handler: 'render', args: [] }),
+      },
+    } as never),
+  );
+  return (repliesOf(page).at(-1) as { result: unknown }).result;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const progress = () => screen.getByRole('progressbar', { name: /^Question/ });
+const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
+
+describe('a training', () => {
+  it('goes question, correction, next; back shows the previous label; a tip keeps the answer shown; "Bravo !" at the end', async () => {
+    const harness = openTraining(trainingJson('t1', ['Un indice $a^2$', 'Encore', undefined]));
+    expect(await screen.findByRole('header', { name: 'S’entraîner à calculer une longueur' })).toBeTruthy();
+    expect([progress().props.accessibilityLabel, progress().props.accessibilityValue.now]).toEqual([
+      'Question 1 sur 3',
+      0,
+    ]);
+    expect(await pageShows()).toBe('<p>Question 1</p>');
+    expect(hasButton('Question précédente')).toBe(false);
+
+    press('Correction');
+    expect(await pageShows()).toBe('<p>Réponse 1</p>');
+    press('Indice');
+    expect(screen.getByRole('header', { name: 'Terminer' })).toBeTruthy();
+    expect(screen.getByText(/Un indice/)).toBeTruthy();
+    press('Fermer');
+    expect(await pageShows()).toBe('<p>Réponse 1</p>');
+
+    press('Suivant');
+    expect(await pageShows()).toBe('<p>Question 2</p>');
+    press('Correction');
+    press('Question précédente');
+    expect(await pageShows()).toBe('<p>Question 1</p>');
+    expect(hasButton('Correction')).toBe(true);
+
+    press('Correction');
+    press('Suivant');
+    await waitFor(() => expect(progress().props.accessibilityLabel).toBe('Question 2 sur 3'));
+    press('Correction');
+    press('Suivant');
+    await waitFor(() => expect(progress().props.accessibilityLabel).toBe('Question 3 sur 3'));
+    expect(progress().props.accessibilityValue.now).toBe(67);
+    expect(hasButton('Indice')).toBe(false);
+    press('Correction');
+    press('Suivant');
+    expect(await screen.findByRole('header', { name: 'Bravo !' })).toBeTruthy();
+    expect(screen.getByText('Tu as fini ton exercice !')).toBeTruthy();
+    press('Retour au cours');
+    expect(harness.navigation).toEqual([{ action: 'pop' }]);
+  });
+
+  it('shows the worked answer of a question that has no label', async () => {
+    openTraining({ id: 't2', questions_list: [{ answer: '<p>La réponse</p>', tip: '' }] });
+    expect(await pageShows()).toBe('');
+    expect(hasButton('Indice')).toBe(false);
+    press('Correction');
+    await waitFor(() => expect(fakeWebView('content-renderer').reloads).toBe(1));
+    expect(await pageShows()).toBe('<p>La réponse</p>');
+  });
+
+  it('ends at once on "Bravo !" when it has no questions', async () => {
+    openTraining({ id: 't3', questions_list: [] });
+    expect(await screen.findByRole('header', { name: 'Bravo !' })).toBeTruthy();
+  });
+});
+
+describe('an evaluation', () => {
+  it('goes "Suivant" on every question, then shows its worked answer, then "Bravo !"', async () => {
+    openEvaluation(evaluationJson('e1', [undefined, 'Un indice']));
+    expect(await pageShows()).toBe('<p>Question 1</p>');
+    expect(hasButton('Indice')).toBe(false);
+    press('Suivant');
+    await waitFor(() => expect(hasButton('Indice')).toBe(true));
+    expect(await pageShows()).toBe('<p>Question 2</p>');
+    press('Question précédente');
+    expect(await pageShows()).toBe('<p>Question 1</p>');
+    press('Suivant');
+    await waitFor(() => expect(hasButton('Question précédente')).toBe(true));
+    press('Suivant');
+    await waitFor(() => expect(hasButton('Terminer')).toBe(true));
+    expect(await pageShows()).toBe('<p>Correction complète</p>');
+    press('Terminer');
+    expect(await screen.findByRole('header', { name: 'Bravo !' })).toBeTruthy();
+  });
+
+  it('shows an empty answer page for an evaluation without worked answer', async () => {
+    openEvaluation(evaluationJson('e2', ['Un indice'], null));
+    await pageShows();
+    press('Suivant');
+    await waitFor(() => expect(hasButton('Terminer')).toBe(true));
+    expect(await pageShows()).toBe('');
+  });
+});

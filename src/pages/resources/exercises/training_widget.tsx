@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+
+import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
+import { useResourcePlayer } from '../common/use_resource_player';
+
+import { TrainingResultScreen } from './exercise_result_screens';
+import { TrainingBloc } from './training_bloc';
+import { TrainingRun } from './training_run';
+
+/** A training exercise: each question, its worked answer, and "Bravo !" at the end. Landscape allowed. */
+export function TrainingWidget({ resourceId }: { readonly resourceId: string }): ReactElement | null {
+  const bloc = useBloc(TrainingBloc);
+  useResourcePlayer(bloc && (() => bloc.fetchTraining(resourceId)));
+  if (bloc === undefined) return null;
+  return (
+    <ResourceStreamWrapper
+      stream={bloc.trainingStream}
+      builder={(state) =>
+        state.isFinished ? (
+          <TrainingResultScreen />
+        ) : (
+          <TrainingRun
+            state={state}
+            onNext={() => bloc.triggerNext(state)}
+            onPrevious={() => bloc.triggerPrevious(state)}
+          />
+        )
+      }
+    />
+  );
+}
