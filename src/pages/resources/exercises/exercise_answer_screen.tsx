@@ -52,6 +52,6 @@ export function ExerciseAnswerScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layout: { flex: 0 },
+  layout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   action: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

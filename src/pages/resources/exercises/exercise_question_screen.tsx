@@ -70,6 +70,7 @@ export const hasTip = (tip: string | undefined): tip is string => tip !== undefi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layout: { flex: 0, paddingTop: 20 },
+  // Its own height (in the browser a bare flex of 0 would give it none), never squeezed by the card.
+  layout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingTop: 20 },
   title: { ...AppTextStyle.title(), textAlign: 'center', marginTop: 20 },
 });
