@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
 
 import { KatexButton } from './katex_button';
 import { LabelParser } from './label_parser';
+import { useFormulaWarmUp } from './formula_warm_up';
 
 /** What the progress bar says: the question on screen among all of them. */
 export const questionProgressLabel = (index: number, count: number) => `Question ${index + 1} sur ${count}`;
@@ -22,6 +23,8 @@ export interface QuestionViewerScreenProps {
   readonly index: number;
   readonly nbQuestions: number;
   readonly onAnswer: (answerIndex: number) => void;
+  /** The question after this one, whose formulas are laid out while this one is read. */
+  readonly upcoming?: Question;
 }
 
 /** One question of a quiz: the progress, the label with its pictures, one button per answer. */
@@ -30,28 +33,59 @@ export function QuestionViewerScreen({
   index,
   nbQuestions,
   onAnswer,
+  upcoming,
 }: QuestionViewerScreenProps): ReactElement {
+  // A new question starts at the top of the page (scrolling costs a layout in the browser: only
+  // when the page was scrolled).
+  const scroll = useRef<ScrollView>(null);
+  const scrolledTo = useRef(0);
+  useEffect(() => {
+    if (scrolledTo.current > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [index]);
+
+  useFormulaWarmUp(upcoming ? [upcoming.label, ...upcoming.answers.map((answer) => answer.label)] : []);
+
   return (
     <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <StreamedResourceAppBar />
-        {/* A new question starts at the top of the page. */}
-        <ScrollView key={index} bounces alwaysBounceVertical contentContainerStyle={styles.page}>
+        <ScrollView
+          ref={scroll}
+          onScroll={(event) => (scrolledTo.current = event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={100}
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.page}
+        >
           <ContentLayout style={styles.layout}>
             <CustomProgressIndicator
               fraction={nbQuestions > 0 ? index / nbQuestions : 0}
               accessibilityLabel={questionProgressLabel(index, nbQuestions)}
             />
-            <View style={styles.label}>
-              <LabelParser label={question?.label} />
-            </View>
-            {question?.answers.map((answer, answerIndex) => (
-              <KatexButton key={answerIndex} label={answer.label} onPress={() => onAnswer(answerIndex)} />
-            ))}
+            <QuestionView question={question} onAnswer={onAnswer} />
           </ContentLayout>
         </ScrollView>
       </SafeAreaView>
     </SvgBackgroundPage>
+  );
+}
+
+interface QuestionViewProps {
+  readonly question: Question | undefined;
+  readonly onAnswer: (answerIndex: number) => void;
+}
+
+/** The label and the answers; the same views show every question in turn. */
+function QuestionView({ question, onAnswer }: QuestionViewProps): ReactElement {
+  return (
+    <>
+      <View style={styles.label}>
+        <LabelParser label={question?.label} />
+      </View>
+      {question?.answers.map((answer, answerIndex) => (
+        <KatexButton key={answerIndex} label={answer.label} onPress={() => onAnswer(answerIndex)} />
+      ))}
+    </>
   );
 }
 
