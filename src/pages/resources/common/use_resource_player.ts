@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { useLandscapeScreenOrientation } from '../../../utils/mixins/landscape_screen_orientation';
 
@@ -8,7 +8,8 @@ import { useLandscapeScreenOrientation } from '../../../utils/mixins/landscape_s
  */
 export function useResourcePlayer(fetch: (() => Promise<void>) | undefined): void {
   useLandscapeScreenOrientation();
-  useEffect(() => {
+  // Asked as soon as the screen is in place, so that the request runs while its first frame is painted.
+  useLayoutEffect(() => {
     void fetch?.();
     // One fetch per opening, whatever the screen renders afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps

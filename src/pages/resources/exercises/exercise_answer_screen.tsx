@@ -1,13 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
-import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
-import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+import { ResourcePage } from '../common/resource_page';
 
 /** Share of the screen's height the answer's box takes; the button takes 55 pixels of it. */
 const BOX_SHARE = 0.85;
@@ -32,26 +29,22 @@ export function ExerciseAnswerScreen({
   const [width, setWidth] = useState(window.width);
   const measure = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <ContentLayout style={styles.layout}>
-          <View style={{ height: boxHeight }} onLayout={measure}>
-            <ScrollView bounces alwaysBounceVertical>
-              <ContentRenderer content={content} height={boxHeight - BUTTON_ROOM} width={width} />
-            </ScrollView>
-            <View style={styles.action}>
-              <BasicButton label={actionText} onPress={onAction} />
-            </View>
+    <ResourcePage>
+      <ContentLayout style={styles.layout}>
+        <View style={{ height: boxHeight }} onLayout={measure}>
+          <ScrollView bounces alwaysBounceVertical>
+            <ContentRenderer content={content} height={boxHeight - BUTTON_ROOM} width={width} />
+          </ScrollView>
+          <View style={styles.action}>
+            <BasicButton label={actionText} onPress={onAction} />
           </View>
-        </ContentLayout>
-      </SafeAreaView>
-    </SvgBackgroundPage>
+        </View>
+      </ContentLayout>
+    </ResourcePage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   layout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   action: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

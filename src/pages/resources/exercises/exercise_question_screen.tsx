@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../utils/style/app_text_style';
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
 import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
-import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
-import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+import { ResourcePage } from '../common/resource_page';
 import { questionProgressLabel } from '../quiz/question_viewer_screen';
 
 import { ExerciseQuestionContainer } from './exercise_question_container';
@@ -39,29 +36,26 @@ export function ExerciseQuestionScreen({
   onTip,
 }: ExerciseQuestionScreenProps): ReactElement {
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <ContentLayout style={styles.layout}>
-          <CustomProgressIndicator
-            fraction={nbQuestions > 0 ? index / nbQuestions : 0}
-            accessibilityLabel={questionProgressLabel(index, nbQuestions)}
-          />
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-        </ContentLayout>
-        <ExerciseQuestionContainer
-          content={content}
-          actionText={actionText}
-          onAction={onAction}
-          onPrevious={onPrevious}
-          onTip={onTip}
-          tipAvailable={tipAvailable}
-          showBack={index >= 1}
+    <ResourcePage>
+      <ContentLayout style={styles.layout}>
+        <CustomProgressIndicator
+          fraction={nbQuestions > 0 ? index / nbQuestions : 0}
+          accessibilityLabel={questionProgressLabel(index, nbQuestions)}
         />
-      </SafeAreaView>
-    </SvgBackgroundPage>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </ContentLayout>
+      <ExerciseQuestionContainer
+        content={content}
+        actionText={actionText}
+        onAction={onAction}
+        onPrevious={onPrevious}
+        onTip={onTip}
+        tipAvailable={tipAvailable}
+        showBack={index >= 1}
+      />
+    </ResourcePage>
   );
 }
 
@@ -69,7 +63,6 @@ export function ExerciseQuestionScreen({
 export const hasTip = (tip: string | undefined): tip is string => tip !== undefined && tip !== '';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // Its own height (in the browser a bare flex of 0 would give it none), never squeezed by the card.
   layout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingTop: 20 },
   title: { ...AppTextStyle.title(), textAlign: 'center', marginTop: 20 },

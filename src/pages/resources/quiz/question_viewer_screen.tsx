@@ -1,14 +1,11 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Question } from '../../../datas/resources/quiz_resource_model';
 import { AppColors } from '../../../utils/style/app_colors';
-import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
 import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
-import { LOADING_BACKGROUND } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
-import { StreamedResourceAppBar } from '../common/streamed_resource_app_bar';
+import { ResourcePage } from '../common/resource_page';
 
 import { KatexButton } from './katex_button';
 import { LabelParser } from './label_parser';
@@ -46,27 +43,24 @@ export function QuestionViewerScreen({
   useFormulaWarmUp(upcoming ? [upcoming.label, ...upcoming.answers.map((answer) => answer.label)] : []);
 
   return (
-    <SvgBackgroundPage svg={LOADING_BACKGROUND} pageColor={AppColors.whitePrimary}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <StreamedResourceAppBar />
-        <ScrollView
-          ref={scroll}
-          onScroll={(event) => (scrolledTo.current = event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={100}
-          bounces
-          alwaysBounceVertical
-          contentContainerStyle={styles.page}
-        >
-          <ContentLayout style={styles.layout}>
-            <CustomProgressIndicator
-              fraction={nbQuestions > 0 ? index / nbQuestions : 0}
-              accessibilityLabel={questionProgressLabel(index, nbQuestions)}
-            />
-            <QuestionView question={question} onAnswer={onAnswer} />
-          </ContentLayout>
-        </ScrollView>
-      </SafeAreaView>
-    </SvgBackgroundPage>
+    <ResourcePage pageColor={AppColors.whitePrimary}>
+      <ScrollView
+        ref={scroll}
+        onScroll={(event) => (scrolledTo.current = event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={styles.page}
+      >
+        <ContentLayout style={styles.layout}>
+          <CustomProgressIndicator
+            fraction={nbQuestions > 0 ? index / nbQuestions : 0}
+            accessibilityLabel={questionProgressLabel(index, nbQuestions)}
+          />
+          <QuestionView question={question} onAnswer={onAnswer} />
+        </ContentLayout>
+      </ScrollView>
+    </ResourcePage>
   );
 }
 
@@ -90,7 +84,6 @@ function QuestionView({ question, onAnswer }: QuestionViewProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { paddingBottom: 30 },
   layout: { flex: 0, paddingTop: 20 },
   label: { minHeight: 100, marginTop: 20, justifyContent: 'center' },
