@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { contentFrame, openPythagoreSheet, readable } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
 import { questionProgress } from './support/quiz_support';
@@ -99,4 +100,25 @@ test('an evaluation: its questions, then its worked answer, then "Bravo !"', asy
   await expect(page.getByRole('heading', { name: 'Bravo !' })).toBeVisible();
   await expect(button(page, 'Retour au cours')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('at 200 % text', () => {
+  test.use(LARGE_TEXT);
+
+  test('a training question keeps its title whole and its buttons on the screen', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openExercise(page, "S'entraîner à calculer une longueur");
+    await expect(questionProgress(page, 0, 3)).toBeVisible({ timeout: 15_000 });
+    await readable(page);
+    await fontsReady(page);
+    await snap(page, 'a11y_200_training_question');
+    const title = page.getByRole('heading', { name: "S'entraîner à calculer une longueur" });
+    expect(await wordsBrokenAcrossLines(title)).toEqual([]);
+    const width = page.viewportSize()!.width;
+    for (const name of ['Correction', 'Indice']) {
+      const box = (await button(page, name).boundingBox())!;
+      expect([name, box.x >= 0, box.x + box.width <= width + 1]).toEqual([name, true, true]);
+    }
+    expect(errors).toEqual([]);
+  });
 });

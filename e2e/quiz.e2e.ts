@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { readableLabel } from '../src/pages/resources/quiz/label_pieces';
+
+import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { openPythagoreSheet } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
 import { answerName, answerQuiz, questionProgress, servedQuiz } from './support/quiz_support';
@@ -125,4 +128,46 @@ test('the demo pupil takes the Pythagore quiz to its score, reads the correction
   await expect(button(page, 'Quiz')).toBeVisible();
   expect(await topRoute(page)).toEqual({ kind: 'sheet', name: '/sheet/sh-3m-pythagore' });
   expect(errors).toEqual([]);
+});
+
+test.describe('at 200 % text', () => {
+  test.use(LARGE_TEXT);
+
+  test('a question, the score page and the correction keep their words whole and their controls on the screen', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const token = await signinToken(request, LEA);
+    const quiz = await servedQuiz(request, token, QUIZ_ID);
+    await openWithStoredToken(page, token);
+    await openPythagoreSheet(page);
+    await button(page, 'Quiz').click();
+    await answerQuiz(page, quiz, () => true, 0, 1);
+    await expect(questionProgress(page, 1, 10)).toBeVisible();
+    await formulasDrawn(page);
+    await fontsReady(page);
+    await snap(page, 'a11y_200_quiz_question');
+    const width = page.viewportSize()!.width;
+    for (const answer of quiz.questions_list[1]!.answers) {
+      const box = (await button(page, readableLabel(answer.label)).boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= width + 1]).toEqual([true, true]);
+    }
+
+    await answerQuiz(page, quiz, () => false, 1);
+    await expect(page.getByText('1 / 10', { exact: true })).toBeVisible();
+    await fontsReady(page);
+    await page.waitForTimeout(300);
+    await snap(page, 'a11y_200_quiz_score');
+    expect(await wordsBrokenAcrossLines(page.getByText(/^Aïeeee…/))).toEqual([]);
+    for (const name of ['Voir la correction', 'Recommencer']) {
+      expect(await wordsBrokenAcrossLines(button(page, name)), name).toEqual([]);
+    }
+    await button(page, 'Voir la correction').click();
+    await expect(page.getByRole('heading', { name: 'Correction' })).toBeVisible();
+    await snap(page, 'a11y_200_quiz_correction');
+    const close = (await button(page, 'Fermer').boundingBox())!;
+    expect(close.x + close.width <= width + 1).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

@@ -34,11 +34,19 @@ export function answerName(question: ServedQuiz['questions_list'][number], right
 export const questionProgress = (page: Page, index: number, count: number) =>
   page.getByRole('progressbar', { name: `Question ${index + 1} sur ${count}`, exact: true });
 
-/** Answers every question of a quiz on screen, right where `right(k)` says so. */
-export async function answerQuiz(page: Page, quiz: ServedQuiz, right: (k: number) => boolean): Promise<void> {
+/** Answers the questions `from` to `to` (excluded) of the quiz on screen, right where `right(k)` says so. */
+export async function answerQuiz(
+  page: Page,
+  quiz: ServedQuiz,
+  right: (k: number) => boolean,
+  from = 0,
+  to = quiz.questions_list.length,
+): Promise<void> {
   const count = quiz.questions_list.length;
-  for (const [k, question] of quiz.questions_list.entries()) {
+  for (let k = from; k < to; k += 1) {
     await expect(questionProgress(page, k, count)).toBeVisible();
-    await page.getByRole('button', { name: answerName(question, right(k)), exact: true }).click();
+    await page
+      .getByRole('button', { name: answerName(quiz.questions_list[k]!, right(k)), exact: true })
+      .click();
   }
 }

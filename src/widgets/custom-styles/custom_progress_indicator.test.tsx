@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { clampFraction, CustomProgressIndicator } from './custom_progress_indicator';
+import { clampFraction, CustomProgressIndicator, progressBarWidth } from './custom_progress_indicator';
 
 describe('CustomProgressIndicator', () => {
   test.each([
@@ -18,5 +18,9 @@ describe('CustomProgressIndicator', () => {
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveAccessibilityValue({ now: 50 });
     expect(bar).toHaveStyle({ width: 750 - 200 });
+  });
+
+  it('still shows on a screen too narrow to leave 200 aside', () => {
+    expect([390, 300, 250, 195].map(progressBarWidth)).toEqual([190, 100, 100, 97.5]);
   });
 });

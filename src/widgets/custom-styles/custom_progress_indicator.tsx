@@ -14,6 +14,14 @@ export interface CustomProgressIndicatorProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * The screen's width minus 200; on a screen too narrow for that to show (a
+ * small phone at 200 % text), 100 or half the screen, whichever is less.
+ */
+export function progressBarWidth(screenWidth: number): number {
+  return Math.max(screenWidth - 200, Math.min(screenWidth / 2, 100), 0);
+}
+
 /** A linear bar as wide as the screen minus 200. */
 export function CustomProgressIndicator({
   fraction,
@@ -27,7 +35,7 @@ export function CustomProgressIndicator({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-      style={[styles.track, { width: Math.max(0, width - 200) }]}
+      style={[styles.track, { width: progressBarWidth(width) }]}
     >
       <View style={[styles.fill, { width: `${value * 100}%` }]} />
     </View>

@@ -10,6 +10,8 @@ import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
 export const TIP_BULB = 'assets/images/sheets/tip-bulb.svg';
 /** Share of the screen's height the question (or its answer) takes. */
 const RENDERER_SHARE = 0.55;
+/** Below this width, 60 pixels on each side of the button leave too little for its label. */
+const NARROW_WIDTH = 320;
 
 export interface ExerciseQuestionContainerProps {
   /** The question's HTML, or its worked answer. */
@@ -38,18 +40,21 @@ export function ExerciseQuestionContainer({
 }: ExerciseQuestionContainerProps): ReactElement {
   const { width, height } = useWindowDimensions();
   const rendererHeight = height * RENDERER_SHARE;
+  // On a narrow screen (a small phone at large text) the button takes the card's width, so that its
+  // label fits, and the way back sits above it.
+  const narrow = width < NARROW_WIDTH;
   return (
     <View style={styles.outer}>
       <View style={styles.card}>
         {/* The buttons lie over the foot of the content. */}
         <View style={[styles.renderer, { height: rendererHeight }]}>
           <ContentRenderer content={content} height={rendererHeight} width={width} />
-          <View style={styles.action}>
+          <View style={[styles.action, narrow ? styles.narrowAction : null]}>
             {/* The purple of the exercises ("#981ada", its shadow "#6b1299"): the button's own. */}
             <BasicButton label={actionText} onPress={onAction} />
           </View>
           {showBack ? (
-            <View style={styles.back}>
+            <View style={[styles.back, narrow ? styles.narrowBack : null]}>
               <CustomBackButton onPress={onPrevious} accessibilityLabel="Question précédente" />
             </View>
           ) : null}
@@ -71,9 +76,10 @@ export function ExerciseQuestionContainer({
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, marginTop: 20 },
+  // At least as tall as its content, and down to the foot of the screen when there is room.
+  outer: { flexGrow: 1, marginTop: 20 },
   card: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: AppColors.whitePrimary.css,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
   },
   renderer: { marginTop: 20 },
   action: { position: 'absolute', left: 60, right: 60, bottom: 10 },
+  narrowAction: { left: 10, right: 10 },
   back: {
     position: 'absolute',
     left: 10,
@@ -90,6 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  narrowBack: { bottom: 70 },
   bulb: { position: 'absolute', top: -20, right: 20, width: 40, height: 40, borderRadius: 20 },
   pressed: { opacity: 0.7 },
 });

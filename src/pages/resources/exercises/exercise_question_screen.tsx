@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppTextStyle } from '../../../utils/style/app_text_style';
 import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
@@ -37,24 +37,27 @@ export function ExerciseQuestionScreen({
 }: ExerciseQuestionScreenProps): ReactElement {
   return (
     <ResourcePage>
-      <ContentLayout style={styles.layout}>
-        <CustomProgressIndicator
-          fraction={nbQuestions > 0 ? index / nbQuestions : 0}
-          accessibilityLabel={questionProgressLabel(index, nbQuestions)}
+      {/* The card fills the screen under the title; on a screen too short for both, the page scrolls. */}
+      <ScrollView bounces={false} contentContainerStyle={styles.page}>
+        <ContentLayout style={styles.layout}>
+          <CustomProgressIndicator
+            fraction={nbQuestions > 0 ? index / nbQuestions : 0}
+            accessibilityLabel={questionProgressLabel(index, nbQuestions)}
+          />
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        </ContentLayout>
+        <ExerciseQuestionContainer
+          content={content}
+          actionText={actionText}
+          onAction={onAction}
+          onPrevious={onPrevious}
+          onTip={onTip}
+          tipAvailable={tipAvailable}
+          showBack={index >= 1}
         />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-      </ContentLayout>
-      <ExerciseQuestionContainer
-        content={content}
-        actionText={actionText}
-        onAction={onAction}
-        onPrevious={onPrevious}
-        onTip={onTip}
-        tipAvailable={tipAvailable}
-        showBack={index >= 1}
-      />
+      </ScrollView>
     </ResourcePage>
   );
 }
@@ -63,6 +66,7 @@ export function ExerciseQuestionScreen({
 export const hasTip = (tip: string | undefined): tip is string => tip !== undefined && tip !== '';
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
   // Its own height (in the browser a bare flex of 0 would give it none), never squeezed by the card.
   layout: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingTop: 20 },
   title: { ...AppTextStyle.title(), textAlign: 'center', marginTop: 20 },

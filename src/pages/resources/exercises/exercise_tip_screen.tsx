@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../../generated/l10n/l10n';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
+import { WordFitText } from '../../../widgets/custom-styles/word_fit_text';
 import { APP_BAR_HEIGHT } from '../../../widgets/appbar/default_app_bar';
 import { CircleCloseButton } from '../../../widgets/buttons/circle_close_button';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
@@ -16,9 +17,10 @@ export function ExerciseTipAppbar({ onClose }: { readonly onClose: () => void })
   const s = useS();
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      {/* A title too long for the bar at large text shrinks rather than being cut. */}
+      <WordFitText accessibilityRole="header" style={styles.title} minFontSize={12}>
         {s.finish}
-      </Text>
+      </WordFitText>
       <View style={styles.trailing}>
         <CircleCloseButton
           color={AppColors.purpleShadow}

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n/l10n';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
+import { WordFitText } from '../../../widgets/custom-styles/word_fit_text';
 import { APP_BAR_HEIGHT } from '../../../widgets/appbar/default_app_bar';
 import { CircleCloseButton } from '../../../widgets/buttons/circle_close_button';
 
@@ -13,9 +14,10 @@ export function CorrectionAppBar({ onClose }: { readonly onClose: () => void }):
   return (
     <View style={styles.background}>
       <View style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {/* A title too long for the bar at large text shrinks rather than being cut. */}
+        <WordFitText accessibilityRole="header" style={styles.title} minFontSize={12}>
           {s.quizCorrection}
-        </Text>
+        </WordFitText>
         <View style={styles.trailing}>
           <CircleCloseButton
             color={AppColors.beigePrimary}

@@ -31,7 +31,9 @@ export function QuestionCorrection({ label, answers, chosen }: QuestionCorrectio
       />
       <View style={styles.column}>
         <View style={styles.label}>
-          <LabelParser label={label} textType={TavixTextType.bold} />
+          <View style={styles.within}>
+            <LabelParser label={label} textType={TavixTextType.bold} />
+          </View>
         </View>
         <RevelantAnswerList answers={answers} chosen={chosen} />
       </View>
@@ -42,5 +44,7 @@ export function QuestionCorrection({ label, answers, chosen }: QuestionCorrectio
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, marginLeft: 10 },
+  // Left-aligned, and never wider than the column (a long formula scrolls within it).
   label: { alignItems: 'flex-start' },
+  within: { maxWidth: '100%' },
 });

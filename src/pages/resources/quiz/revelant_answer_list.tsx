@@ -30,7 +30,9 @@ export function RevelantAnswerList({ answers, chosen }: RevelantAnswerListProps)
               accessibilityLabel={valid ? 'Bonne réponse' : 'Ta réponse, fausse'}
             />
             <View style={styles.label}>
-              <TavixContentView content={answer.label ?? ''} />
+              <View style={styles.within}>
+                <TavixContentView content={answer.label ?? ''} />
+              </View>
             </View>
           </View>
         );
@@ -42,6 +44,8 @@ export function RevelantAnswerList({ answers, chosen }: RevelantAnswerListProps)
 const styles = StyleSheet.create({
   list: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  // Left-aligned: the content view centres a short text in whatever width it is given.
+  // Left-aligned (the content view centres a short text in whatever width it is given), and
+  // never wider than the column, so that a long formula scrolls within it.
   label: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  within: { maxWidth: '100%' },
 });
