@@ -5,7 +5,7 @@ import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
 import { useResourcePlayer } from '../common/use_resource_player';
 
 import { EvaluationBloc } from './evaluation_bloc';
-import { EvaluationRun } from './evaluation_run';
+import { EvaluationRun } from './exercise_run';
 import { EvaluationResultScreen } from './exercise_result_screens';
 
 /** An evaluation: its questions, then its worked answer and "Bravo !". Landscape allowed. */

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 
 import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { AppsflyerUtils } from '../../../utils/appsflyer/appsflyer_utils';
+import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
 
 import { evaluationJson, trainingJson } from './__fixtures__/exercise_fixtures';
 import { EvaluationBloc } from './evaluation_bloc';
@@ -17,10 +17,7 @@ beforeAll(() => gateway.start());
 afterAll(() => gateway.stop());
 beforeEach(async () => {
   gateway.reset();
-  AppsflyerUtils.reset();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppsflyerUtils.initialize();
-  attributionCalls.reset();
+  await startAttribution();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { useResourcePlayer } from '../common/use_resource_player';
 
 import { TrainingResultScreen } from './exercise_result_screens';
 import { TrainingBloc } from './training_bloc';
-import { TrainingRun } from './training_run';
+import { TrainingRun } from './exercise_run';
 
 /** A training exercise: each question, its worked answer, and "Bravo !" at the end. Landscape allowed. */
 export function TrainingWidget({ resourceId }: { readonly resourceId: string }): ReactElement | null {

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Answer } from '../../../datas/resources/quiz_resource_model';
-import { AssetPicture } from '../../../widgets/images/asset_picture';
 import { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
 
 import { LabelParser } from './label_parser';
+import { LeftAligned, MarkedRow } from './marked_row';
 import { isRightAnswer } from './quiz_score';
 import { RevelantAnswerList } from './revelant_answer_list';
 
@@ -22,29 +21,15 @@ export interface QuestionCorrectionProps {
 export function QuestionCorrection({ label, answers, chosen }: QuestionCorrectionProps): ReactElement {
   const right = isRightAnswer({ answers }, chosen);
   return (
-    <View style={styles.row}>
-      <AssetPicture
-        path={right ? QUESTION_RIGHT : QUESTION_WRONG}
-        width={28}
-        height={28}
-        accessibilityLabel={right ? 'Question réussie' : 'Question ratée'}
-      />
-      <View style={styles.column}>
-        <View style={styles.label}>
-          <View style={styles.within}>
-            <LabelParser label={label} textType={TavixTextType.bold} />
-          </View>
-        </View>
-        <RevelantAnswerList answers={answers} chosen={chosen} />
-      </View>
-    </View>
+    <MarkedRow
+      mark={right ? QUESTION_RIGHT : QUESTION_WRONG}
+      markSize={28}
+      markLabel={right ? 'Question réussie' : 'Question ratée'}
+    >
+      <LeftAligned>
+        <LabelParser label={label} textType={TavixTextType.bold} />
+      </LeftAligned>
+      <RevelantAnswerList answers={answers} chosen={chosen} />
+    </MarkedRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, marginLeft: 10 },
-  // Left-aligned, and never wider than the column (a long formula scrolls within it).
-  label: { alignItems: 'flex-start' },
-  within: { maxWidth: '100%' },
-});

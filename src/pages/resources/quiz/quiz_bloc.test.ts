@@ -3,7 +3,7 @@
  */
 import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { AppsflyerUtils } from '../../../utils/appsflyer/appsflyer_utils';
+import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
 
 import { quizJson } from './__fixtures__/quiz_fixtures';
 import { QuizBloc } from './quiz_bloc';
@@ -14,10 +14,7 @@ beforeAll(() => gateway.start());
 afterAll(() => gateway.stop());
 beforeEach(async () => {
   gateway.reset();
-  AppsflyerUtils.reset();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppsflyerUtils.initialize();
-  attributionCalls.reset();
+  await startAttribution();
 });
 afterEach(() => jest.restoreAllMocks());
 
