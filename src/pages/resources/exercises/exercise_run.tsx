@@ -72,33 +72,23 @@ export interface RunProps<S> {
   readonly onPrevious: () => void;
 }
 
+/** What a run shows of the question on screen of either kind of exercise. */
+function questionOf(state: TrainingState | EvaluationState) {
+  return {
+    nbQuestions: state.nbQuestions,
+    index: state.index,
+    title: state.name,
+    label: state.question?.label,
+    tip: state.question?.tip,
+  };
+}
+
 /** A training's question: its label, then on "Correction" its worked answer, then "Suivant". */
 export function TrainingRun({ state, onNext, onPrevious }: RunProps<TrainingState>): ReactElement {
-  return (
-    <ExerciseRun
-      nbQuestions={state.nbQuestions}
-      index={state.index}
-      title={state.name}
-      label={state.question?.label}
-      tip={state.question?.tip}
-      answer={state.answer}
-      onNext={onNext}
-      onPrevious={onPrevious}
-    />
-  );
+  return <ExerciseRun {...questionOf(state)} answer={state.answer} onNext={onNext} onPrevious={onPrevious} />;
 }
 
 /** An evaluation's question: its label and "Suivant", the last one included. */
 export function EvaluationRun({ state, onNext, onPrevious }: RunProps<EvaluationState>): ReactElement {
-  return (
-    <ExerciseRun
-      nbQuestions={state.nbQuestions}
-      index={state.index}
-      title={state.name}
-      label={state.question?.label}
-      tip={state.question?.tip}
-      onNext={onNext}
-      onPrevious={onPrevious}
-    />
-  );
+  return <ExerciseRun {...questionOf(state)} onNext={onNext} onPrevious={onPrevious} />;
 }
