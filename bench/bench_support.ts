@@ -5,6 +5,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** Starts `npm start` (the gateway serving the web build) on `port`, with its data in `dataDir`. */
@@ -62,4 +64,36 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** What a phone-sized page of a benchmark keeps in its storage at start: the token, the onboarding flag. */
+export const signedInStorage = (token: string): Record<string, string> => ({
+  onboarding_done: 'true',
+  auth_token: token,
+});
+
+export interface SlowedPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/**
+ * A fresh phone-sized page whose CPU is slowed down `slowdown` times, its app
+ * window's storage holding `storage` at start (frames of the page keep theirs).
+ */
+export async function openSlowedPage(
+  browser: Browser,
+  storage: Record<string, string>,
+  slowdown: number,
+): Promise<SlowedPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
 }

@@ -18,7 +18,14 @@ import { chromium, type Page } from 'playwright-core';
 import { ensureWebBuild } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
-import { median, pupilToken, startGateway, stopGateway } from './bench_support';
+import {
+  median,
+  openSlowedPage,
+  pupilToken,
+  signedInStorage,
+  startGateway,
+  stopGateway,
+} from './bench_support';
 
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 100;
@@ -86,15 +93,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
     const token = await pupilToken(PORT);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((stored: string) => {
-      if (window !== window.top) return;
-      localStorage.setItem('onboarding_done', 'true');
-      localStorage.setItem('auth_token', stored);
-    }, token);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('button', { name: QUIZ.subject }).click({ timeout: 120_000 });
     await page.getByRole('button', { name: QUIZ.sheet, exact: true }).click({ timeout: 120_000 });

@@ -11,7 +11,7 @@
  *
  *   npm run bench:start [-- --runs 7] [--lesson-only]
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -19,10 +19,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { ensureWebBuild, WEB_BUILD_ENV } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+
+import {
+  median,
+  openSlowedPage,
+  pupilToken,
+  signedInStorage,
+  startGateway,
+  stopGateway,
+} from './bench_support';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_DIR = path.join(__dirname, 'blank');
@@ -35,7 +44,6 @@ const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
 const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
 const CHAPTERS_READY = 'Chapitre 1';
-const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
 /** The road to the demo lesson: subject, chapter shown, sheet, then the lesson tile. */
 const LESSON_ROAD = {
   subject: 'Mathématiques',
@@ -79,53 +87,6 @@ function serveStatic(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function startGateway(dataDir: string): Promise<ChildProcess> {
-  // Its own process group, so that stopping it stops the server under npx as well.
-  const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(APP_PORT), GATEWAY_DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      const response = await fetch(`http://127.0.0.1:${APP_PORT}/`);
-      if (response.ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(child);
-  throw new Error('the gateway did not start');
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function pupilToken(): Promise<string> {
-  const response = await fetch(`http://127.0.0.1:${APP_PORT}/api/users/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      app: 'MOBILE',
-      os: 'IOS',
-      device: 'SMARTPHONE',
-      credentials: { kind: 'PASSWORD', username: DEMO_PUPIL.email, password: DEMO_PUPIL.password },
-    }),
-  });
-  const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error(`demo sign-in refused: ${JSON.stringify(body)}`);
-  return body.token;
-}
-
 interface Run {
   readonly ms: number;
   readonly jsBytes: number;
@@ -139,13 +100,7 @@ async function measure(
   readyText: string,
   storage: Record<string, string> = {},
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
   const scripts: Buffer[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -181,19 +136,14 @@ interface ChaptersRun {
  * pupil with a stored token, then a tap on a subject, until its chapters show.
  */
 async function measureChapters(browser: Browser, url: string, token: string): Promise<ChaptersRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((stored: string) => {
-    localStorage.setItem('onboarding_done', 'true');
-    localStorage.setItem('auth_token', stored);
+  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
+  await page.addInitScript(() =>
     document.addEventListener(
       'pointerdown',
       () => ((window as unknown as { benchTap: number }).benchTap = performance.now()),
       { capture: true },
-    );
-  }, token);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    ),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   // The subject's button is named after it, then its notions done.
   const subject = page.getByRole('button', { name: new RegExp(`^${CHAPTERS_SUBJECT}(, |$)`) });
@@ -226,16 +176,8 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
  * drawn the lesson and the loading layer over it is gone.
  */
 async function measureLesson(browser: Browser, url: string, token: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((stored: string) => {
-    // The lesson's own frame has no storage of its own to fill.
-    if (window !== window.top) return;
-    localStorage.setItem('onboarding_done', 'true');
-    localStorage.setItem('auth_token', stored);
-  }, token);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // (The lesson's own frame has no storage of its own to fill.)
+  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
   await page.goto(url);
   // The subject's button is named after it, then its notions done.
   await page
@@ -274,12 +216,6 @@ async function measureLesson(browser: Browser, url: string, token: string): Prom
   return { ms, jsBytes: 0, jsGzipBytes: 0 };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 async function series(label: string, runs: number, run: () => Promise<Run>) {
   await run(); // warm-up: the server's first answers and the disk cache
   const results: Run[] = [];
@@ -302,7 +238,7 @@ async function main(): Promise<void> {
   ensureWebBuild();
   if (!lessonOnly) buildBlankApp();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
-  const gateway = await startGateway(dataDir);
+  const gateway = await startGateway(APP_PORT, dataDir);
   const blank = lessonOnly ? undefined : await serveStatic(BLANK_DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -310,7 +246,7 @@ async function main(): Promise<void> {
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const token = await pupilToken();
+    const token = await pupilToken(APP_PORT);
     console.log(
       `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} runs each after one warm-up, cold browser cache per run.`,
     );
@@ -321,7 +257,7 @@ async function main(): Promise<void> {
         measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
       );
       const dashboard = await series('app → dashboard (token)', runs, () =>
-        measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
+        measure(browser, appUrl, DASHBOARD_READY, signedInStorage(token)),
       );
       await measureChapters(browser, appUrl, token); // warm-up
       const chapters: ChaptersRun[] = [];
@@ -344,7 +280,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     blank?.close();
-    stop(gateway);
+    stopGateway(gateway);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
