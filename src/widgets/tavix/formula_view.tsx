@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { FormulaDrawing } from './formula_drawing';
 import type { FormulaOutcome } from './math/formula_cache';
 import type { FormulaLayout } from './math/math_engine';
 import { AppColors } from '../../utils/style/app_colors';
@@ -75,11 +75,9 @@ function FormulaPlaceholder({ tex, maxWidth }: { tex: string; maxWidth?: number 
   );
 }
 
-const noOverride = Object.freeze({});
-
 function FormulaPicture({
   tex,
-  layout: { svg, width, height },
+  layout,
   maxWidth,
 }: {
   readonly tex: string;
@@ -87,6 +85,7 @@ function FormulaPicture({
   readonly maxWidth?: number;
 }): ReactElement {
   const scroll = useRef<ScrollView>(null);
+  const { width } = layout;
   const overflows = maxWidth !== undefined && width > maxWidth;
   return (
     <ScrollView
@@ -99,10 +98,7 @@ function FormulaPicture({
       onLayout={overflows ? () => scroll.current?.flashScrollIndicators() : undefined}
       style={{ width: overflows ? maxWidth : width }}
     >
-      <View accessible accessibilityRole="image" accessibilityLabel={tex} style={{ width, height }}>
-        {/* The picture carries its own size; no props are handed down to the drawn element. */}
-        <SvgXml xml={svg} override={noOverride} />
-      </View>
+      <FormulaDrawing tex={tex} layout={layout} />
     </ScrollView>
   );
 }
