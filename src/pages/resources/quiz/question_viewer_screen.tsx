@@ -20,8 +20,11 @@ export interface QuestionViewerScreenProps {
   readonly index: number;
   readonly nbQuestions: number;
   readonly onAnswer: (answerIndex: number) => void;
-  /** The question after this one, whose formulas are laid out while this one is read. */
-  readonly upcoming?: Question;
+  /**
+   * Every question of the quiz: their formulas are laid out, in order, while
+   * the pupil reads the first one, so that the next question shows at once.
+   */
+  readonly questions?: readonly Question[];
 }
 
 /** One question of a quiz: the progress, the label with its pictures, one button per answer. */
@@ -30,7 +33,7 @@ export function QuestionViewerScreen({
   index,
   nbQuestions,
   onAnswer,
-  upcoming,
+  questions = [],
 }: QuestionViewerScreenProps): ReactElement {
   // A new question starts at the top of the page (scrolling costs a layout in the browser: only
   // when the page was scrolled).
@@ -40,7 +43,7 @@ export function QuestionViewerScreen({
     if (scrolledTo.current > 0) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [index]);
 
-  useFormulaWarmUp(upcoming ? [upcoming.label, ...upcoming.answers.map((answer) => answer.label)] : []);
+  useFormulaWarmUp(questions.flatMap((each) => [each.label, ...each.answers.map((answer) => answer.label)]));
 
   return (
     <ResourcePage pageColor={AppColors.whitePrimary}>

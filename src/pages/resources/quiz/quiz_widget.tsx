@@ -29,7 +29,7 @@ export function QuizWidget({ resourceId }: QuizWidgetProps): ReactElement | null
             index={state.index}
             nbQuestions={state.nbQuestions}
             onAnswer={(answerIndex) => bloc.quizTrigger(state, answerIndex)}
-            upcoming={state.questions[state.index + 1]}
+            questions={state.questions}
           />
         )
       }
