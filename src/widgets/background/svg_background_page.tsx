@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
@@ -22,12 +22,21 @@ export function SvgBackgroundPage({
 }: SvgBackgroundPageProps): ReactElement {
   return (
     <View style={[styles.fill, { backgroundColor: outerColor.css }]}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: pageColor.css }]} />
-      <AssetPicture path={svg} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Background svg={svg} pageColor={pageColor} />
       <View style={styles.fill}>{children}</View>
     </View>
   );
 }
+
+/** The colour and the picture under the content: drawn again only when they change, not with the content. */
+const Background = memo(function Background({ svg, pageColor }: { svg: string; pageColor: Color }) {
+  return (
+    <>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: pageColor.css }]} />
+      <AssetPicture path={svg} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo } from 'react';
 
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
@@ -15,8 +15,13 @@ export interface StreamedResourceAppBarProps {
   readonly onBack?: () => void;
 }
 
-/** The title bar of every resource screen: the name of the sheet being worked on. */
-export function StreamedResourceAppBar({ onBack }: StreamedResourceAppBarProps): ReactElement {
+/**
+ * The title bar of every resource screen: the name of the sheet being worked on.
+ * It follows the sheet itself, so the screen's own changes do not draw it again.
+ */
+export const StreamedResourceAppBar = memo(function StreamedResourceAppBar({
+  onBack,
+}: StreamedResourceAppBarProps) {
   const userBloc = useBloc(UserBloc);
   const sheetState = useStream(userBloc?.sheetStream);
   return (
@@ -27,4 +32,4 @@ export function StreamedResourceAppBar({ onBack }: StreamedResourceAppBarProps):
       height={RESOURCE_APP_BAR_HEIGHT - BOTTOM_LINE}
     />
   );
-}
+});
