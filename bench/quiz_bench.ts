@@ -39,17 +39,32 @@ function argument(name: string, fallback: number): number {
 
 const progressName = (k: number) => `Question ${k + 1} sur 10`;
 
-/** The first frame where question `k` is on screen with every formula drawn; its time. */
-async function shownAt(page: Page, k: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => {
-      const bar = document.querySelector(`[role="progressbar"][aria-label="${name}"]`);
-      if (bar === null) return false;
+/**
+ * Watches, from inside the page, for the first frame that shows question `k`
+ * with every formula drawn: armed before the tap, so the time is the frame's
+ * own and not when the benchmark next gets to look.
+ */
+async function watchForQuestion(page: Page, k: number): Promise<void> {
+  // Given as text: the script runner names inner functions through a helper the page lacks.
+  await page.evaluate(`(() => {
+    const name = ${JSON.stringify(progressName(k))};
+    window.shownAt = undefined;
+    const check = () => {
+      const bar = document.querySelector('[role="progressbar"][aria-label="' + name + '"]');
       const formulas = document.querySelectorAll('[data-testid="formula"]').length;
       const drawn = document.querySelectorAll('[data-testid="formula-scroll"]').length;
-      return formulas === drawn ? performance.now() : false;
-    },
-    progressName(k),
+      if (bar !== null && formulas === drawn) window.shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+}
+
+/** The time of the first frame that showed the question watched for. */
+async function shownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { shownAt?: number }).shownAt ?? false,
+    undefined,
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -62,7 +77,8 @@ async function shownAt(page: Page, k: number): Promise<number> {
  */
 async function takeQuiz(page: Page, readMs: number): Promise<number[]> {
   const times: number[] = [];
-  await shownAt(page, 0);
+  await watchForQuestion(page, 0);
+  await shownAt(page);
   for (let k = 0; k < 9; k += 1) {
     await page.waitForTimeout(readMs);
     await page.evaluate(() => {
@@ -73,9 +89,10 @@ async function takeQuiz(page: Page, readMs: number): Promise<number[]> {
         once: true,
       });
     });
+    await watchForQuestion(page, k + 1);
     // Any answer moves on: the last button of the screen is its last answer.
     await page.getByRole('button').last().click();
-    const shown = await shownAt(page, k + 1);
+    const shown = await shownAt(page);
     const tapped = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
     times.push(shown - tapped);
   }
