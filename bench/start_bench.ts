@@ -1,41 +1,49 @@
 /**
  * Start-up benchmark: time from navigation to the first screen a pupil can use,
  * in headless Chromium with the CPU slowed down 4×, for the app (home screen on
- * a first start with onboarding done; dashboard with a stored token) and for a
- * blank Expo app built by the same toolchain. Prints medians, ratios and the
- * compressed size of the JavaScript each page loads before it is usable. A
- * step opens a subject from the dashboard and times its chapters from the
- * gateway's answer to their display. A last one times, on the same slowed-down
- * CPU, the tap on a sheet's lesson tile until the lesson is readable (its text
- * drawn, the loading layer gone).
+ * a start with onboarding done; dashboard with a stored token) and for a blank
+ * Expo app built by the same toolchain. The three are measured in turn within
+ * each round, so that the machine's load weighs on all of them alike. Prints
+ * medians, ratios with their goals and the compressed size of the JavaScript
+ * each page loads before it is usable; then the size of the Android bundle
+ * (Hermes bytecode) of the app beside the blank app's. A step opens a subject
+ * from the dashboard and times its chapters from the gateway's answer to their
+ * display. A last one times, on the same slowed-down CPU, the tap on a sheet's
+ * lesson tile until the lesson is readable (its text drawn, the loading layer
+ * gone).
  *
- *   npm run bench:start [-- --runs 7] [--lesson-only]
+ *   npm run bench:start [-- --runs 11] [--starts-only | --lesson-only]
+ *
+ * `--starts-only` measures the three starts alone (no Android bundles, no chapters
+ * or lesson step); `--lesson-only` the lesson step alone.
  */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { ensureWebBuild, WEB_BUILD_ENV } from '../scripts/build_web';
+import { ensureWebBuild, WEB_BUILD_ENV, webBuildInputsHash } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-
-import {
-  median,
-  openSlowedPage,
-  pupilToken,
-  signedInStorage,
-  startGateway,
-  stopGateway,
-} from './bench_support';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_DIR = path.join(__dirname, 'blank');
 const BLANK_DIST = path.join(ROOT, 'dist-bench-blank');
+const BLANK_ANDROID_DIST = path.join(ROOT, 'dist-bench-blank-android');
+const APP_ANDROID_DIST = path.join(ROOT, 'dist-bench-android');
 const CPU_SLOWDOWN = 4;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
 
@@ -44,6 +52,7 @@ const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
 const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
 const CHAPTERS_READY = 'Chapitre 1';
+const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
 /** The road to the demo lesson: subject, chapter shown, sheet, then the lesson tile. */
 const LESSON_ROAD = {
   subject: 'Mathématiques',
@@ -54,19 +63,55 @@ const LESSON_ROAD = {
 };
 const LESSON_GOAL_MS = 1000;
 
+const flag = (name: string) => process.argv.includes(`--${name}`);
+
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? Number(process.argv[index + 1]) : fallback;
 }
 
-/** The blank app gets the app's own production build settings (tree shaking included). */
-function buildBlankApp(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
-    cwd: BLANK_DIR,
-    env: { ...process.env, ...WEB_BUILD_ENV },
+function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string>,
+) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd,
+    env: { ...process.env, ...env },
     stdio: 'ignore',
   });
-  if (result.status !== 0) throw new Error('the blank app did not build');
+  if (result.status !== 0) throw new Error(`${path.basename(cwd)}: the ${platform} export failed`);
+}
+
+/** The blank app gets the app's own production build settings (tree shaking included). */
+function buildBlankApp(): void {
+  expoExport(BLANK_DIR, 'web', BLANK_DIST, WEB_BUILD_ENV);
+}
+
+/** The size of the one Hermes bytecode bundle of an Android export. */
+function hermesBundleSize(outputDir: string): number {
+  const dir = path.join(outputDir, '_expo/static/js/android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.length}`);
+  return statSync(path.join(dir, bundles[0]!)).size;
+}
+
+/**
+ * The Android bundles of the app and of the blank app, exported as a release
+ * build would (Hermes bytecode). The app's export is kept while its inputs stay
+ * the same.
+ */
+function androidBundleSizes(): { app: number; blank: number } {
+  const stamp = path.join(APP_ANDROID_DIST, '.inputs-hash');
+  const inputs = webBuildInputsHash();
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== inputs) {
+    rmSync(APP_ANDROID_DIST, { recursive: true, force: true });
+    expoExport(ROOT, 'android', APP_ANDROID_DIST, {});
+    writeFileSync(stamp, inputs);
+  }
+  expoExport(BLANK_DIR, 'android', BLANK_ANDROID_DIST, {});
+  return { app: hermesBundleSize(APP_ANDROID_DIST), blank: hermesBundleSize(BLANK_ANDROID_DIST) };
 }
 
 function serveStatic(dir: string): Promise<Server> {
@@ -87,6 +132,53 @@ function serveStatic(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+async function startGateway(dataDir: string): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops the server under npx as well.
+  const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(APP_PORT), GATEWAY_DATA_DIR: dataDir },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${APP_PORT}/`);
+      if (response.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop(child);
+  throw new Error('the gateway did not start');
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function pupilToken(): Promise<string> {
+  const response = await fetch(`http://127.0.0.1:${APP_PORT}/api/users/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      app: 'MOBILE',
+      os: 'IOS',
+      device: 'SMARTPHONE',
+      credentials: { kind: 'PASSWORD', username: DEMO_PUPIL.email, password: DEMO_PUPIL.password },
+    }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error(`demo sign-in refused: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
 interface Run {
   readonly ms: number;
   readonly jsBytes: number;
@@ -100,7 +192,13 @@ async function measure(
   readyText: string,
   storage: Record<string, string> = {},
 ): Promise<Run> {
-  const { context, page } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scripts: Buffer[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -136,14 +234,19 @@ interface ChaptersRun {
  * pupil with a stored token, then a tap on a subject, until its chapters show.
  */
 async function measureChapters(browser: Browser, url: string, token: string): Promise<ChaptersRun> {
-  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
-  await page.addInitScript(() =>
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored: string) => {
+    localStorage.setItem('onboarding_done', 'true');
+    localStorage.setItem('auth_token', stored);
     document.addEventListener(
       'pointerdown',
       () => ((window as unknown as { benchTap: number }).benchTap = performance.now()),
       { capture: true },
-    ),
-  );
+    );
+  }, token);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
   // The subject's button is named after it, then its notions done.
   const subject = page.getByRole('button', { name: new RegExp(`^${CHAPTERS_SUBJECT}(, |$)`) });
@@ -176,8 +279,16 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
  * drawn the lesson and the loading layer over it is gone.
  */
 async function measureLesson(browser: Browser, url: string, token: string): Promise<Run> {
-  // (The lesson's own frame has no storage of its own to fill.)
-  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored: string) => {
+    // The lesson's own frame has no storage of its own to fill.
+    if (window !== window.top) return;
+    localStorage.setItem('onboarding_done', 'true');
+    localStorage.setItem('auth_token', stored);
+  }, token);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   // The subject's button is named after it, then its notions done.
   await page
@@ -216,10 +327,35 @@ async function measureLesson(browser: Browser, url: string, token: string): Prom
   return { ms, jsBytes: 0, jsGzipBytes: 0 };
 }
 
-async function series(label: string, runs: number, run: () => Promise<Run>) {
-  await run(); // warm-up: the server's first answers and the disk cache
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i += 1) results.push(await run());
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+interface Subject {
+  readonly label: string;
+  readonly run: () => Promise<Run>;
+}
+
+/**
+ * Every subject once per round, in an order that turns from round to round so
+ * that none is always first after a pause. One warm-up round is not counted
+ * (the server's first answers and the disk cache).
+ */
+async function interleaved(subjects: readonly Subject[], runs: number): Promise<Run[][]> {
+  for (const subject of subjects) await subject.run();
+  const results: Run[][] = subjects.map(() => []);
+  for (let round = 0; round < runs; round += 1) {
+    for (let k = 0; k < subjects.length; k += 1) {
+      const index = (round + k) % subjects.length;
+      results[index]!.push(await subjects[index]!.run());
+    }
+  }
+  return results;
+}
+
+function report(label: string, results: readonly Run[]): { ms: number; gzip: number } {
   const ms = median(results.map((r) => r.ms));
   const last = results.at(-1)!;
   console.log(
@@ -231,34 +367,99 @@ async function series(label: string, runs: number, run: () => Promise<Run>) {
   return { ms, gzip: last.jsGzipBytes };
 }
 
+/** A ratio beside its goal: the ratio of the medians, and the median of the ratios of each round. */
+function ratioLine(label: string, ratio: number, goal: number, paired?: number): string {
+  const pairedText = paired === undefined ? '' : `  (round by round: median ${paired.toFixed(2)}×)`;
+  return (
+    `${label.padEnd(34)} ${ratio.toFixed(2).padStart(5)}×   goal ≤ ${goal}×   ` +
+    `${ratio <= goal ? 'met' : 'NOT met'}${pairedText}`
+  );
+}
+
+function goalLine(label: string, ms: number, goal: number): string {
+  return `${label.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms  goal ≤ ${goal} ms   ${ms <= goal ? 'met' : 'NOT met'}`;
+}
+
+const pairedRatio = (app: readonly Run[], blank: readonly Run[]) =>
+  median(app.map((run, i) => run.ms / blank[i]!.ms));
+
+/** Warm-up, then `runs` measures of `run`, reported under `label`. */
+async function series(label: string, runs: number, run: () => Promise<Run>) {
+  await run();
+  const results: Run[] = [];
+  for (let i = 0; i < runs; i += 1) results.push(await run());
+  return report(label, results);
+}
+
+async function measureStarts(browser: Browser, appUrl: string, token: string, runs: number) {
+  const blank = await serveStatic(BLANK_DIST);
+  try {
+    const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
+    console.log(
+      `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} rounds after one warm-up round, cold browser cache per run;` +
+        ' each round measures the three starts in turn.',
+    );
+    const [blankRuns, homeRuns, dashboardRuns] = await interleaved(
+      [
+        { label: 'blank Expo app', run: () => measure(browser, blankUrl, BLANK_READY) },
+        {
+          label: 'app → home',
+          run: () => measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
+        },
+        {
+          label: 'app → dashboard (token)',
+          run: () =>
+            measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
+        },
+      ],
+      runs,
+    );
+    const blankResult = report('blank Expo app', blankRuns!);
+    const home = report('app → home', homeRuns!);
+    const dashboard = report('app → dashboard (token)', dashboardRuns!);
+    return {
+      lines: [
+        ratioLine('home / blank, time', home.ms / blankResult.ms, 2, pairedRatio(homeRuns!, blankRuns!)),
+        ratioLine(
+          'dashboard / blank, time',
+          dashboard.ms / blankResult.ms,
+          2.5,
+          pairedRatio(dashboardRuns!, blankRuns!),
+        ),
+        ratioLine('start JS / blank JS, gzip', home.gzip / blankResult.gzip, 2),
+      ],
+    };
+  } finally {
+    blank.close();
+  }
+}
+
 async function main(): Promise<void> {
-  const runs = argument('runs', 7);
-  const lessonOnly = process.argv.includes('--lesson-only');
-  console.log('Building the app and the blank app…');
+  const runs = argument('runs', 11);
+  const startsOnly = flag('starts-only');
+  const lessonOnly = flag('lesson-only');
+  console.log('Building the app and the blank app (browser and Android)…');
   ensureWebBuild();
   if (!lessonOnly) buildBlankApp();
+  const android = startsOnly || lessonOnly ? undefined : androidBundleSizes();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
-  const gateway = await startGateway(APP_PORT, dataDir);
-  const blank = lessonOnly ? undefined : await serveStatic(BLANK_DIST);
+  const gateway = await startGateway(dataDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const token = await pupilToken(APP_PORT);
-    console.log(
-      `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} runs each after one warm-up, cold browser cache per run.`,
-    );
-    if (blank !== undefined) {
-      const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
-      const blankResult = await series('blank Expo app', runs, () => measure(browser, blankUrl, BLANK_READY));
-      const home = await series('app → home', runs, () =>
-        measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
+    const token = await pupilToken();
+    const summary: string[] = [];
+    if (!lessonOnly) summary.push(...(await measureStarts(browser, appUrl, token, runs)).lines);
+    if (android) {
+      console.log(
+        `${'Android bundle (Hermes)'.padEnd(28)} app ${(android.app / 1024).toFixed(0)} kB, blank app ${(android.blank / 1024).toFixed(0)} kB`,
       );
-      const dashboard = await series('app → dashboard (token)', runs, () =>
-        measure(browser, appUrl, DASHBOARD_READY, signedInStorage(token)),
-      );
+      summary.push(ratioLine('Android bundle / blank, Hermes', android.app / android.blank, 2.5));
+    }
+    if (!startsOnly && !lessonOnly) {
       await measureChapters(browser, appUrl, token); // warm-up
       const chapters: ChaptersRun[] = [];
       for (let i = 0; i < runs; i += 1) chapters.push(await measureChapters(browser, appUrl, token));
@@ -268,19 +469,17 @@ async function main(): Promise<void> {
         `${'dashboard → chapters'.padEnd(28)} answer → shown median ${median(answerToShown).toFixed(0).padStart(4)} ms` +
           ` (runs: ${answerToShown.map((ms) => ms.toFixed(0)).join(', ')}); tap → shown median ${median(tapToShown).toFixed(0)} ms`,
       );
-      console.log('');
-      console.log(`home / blank       time ${(home.ms / blankResult.ms).toFixed(2)}×   (goal ≤ 2×)`);
-      console.log(`dashboard / blank  time ${(dashboard.ms / blankResult.ms).toFixed(2)}×`);
-      console.log(`app JS / blank JS  gzip ${(home.gzip / blankResult.gzip).toFixed(2)}×`);
-      console.log(`chapters after their answer  ${median(answerToShown).toFixed(0)} ms   (goal ≤ 300 ms)`);
-      console.log('');
+      summary.push(goalLine('chapters after their answer', median(answerToShown), 300));
     }
-    const lesson = await series('tap → lesson readable', runs, () => measureLesson(browser, appUrl, token));
-    console.log(`lesson after tap   ${lesson.ms.toFixed(0)} ms   (goal ≤ ${LESSON_GOAL_MS} ms)`);
+    if (!startsOnly) {
+      const lesson = await series('tap → lesson readable', runs, () => measureLesson(browser, appUrl, token));
+      summary.push(goalLine('lesson after tap', lesson.ms, LESSON_GOAL_MS));
+    }
+    console.log('');
+    for (const line of summary) console.log(line);
   } finally {
     await browser.close();
-    blank?.close();
-    stopGateway(gateway);
+    stop(gateway);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
