@@ -47,9 +47,16 @@ export interface MyAppProps {
   readonly createBlocs?: () => AppBlocs;
 }
 
+/**
+ * The device's preferred locales, best first. A browser lists them itself; asking a date
+ * formatter instead would load the browser's locale data for nothing, tens of milliseconds of
+ * a start on a slow phone.
+ */
 function deviceLocales() {
-  const tag = Intl.DateTimeFormat().resolvedOptions().locale;
-  return [parseLocaleTag(tag)];
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.languages?.length) {
+    return navigator.languages.map(parseLocaleTag);
+  }
+  return [parseLocaleTag(Intl.DateTimeFormat().resolvedOptions().locale)];
 }
 
 /** The application shell: the three app-wide blocs, the catalogue, the navigation stack and the overlays. */
