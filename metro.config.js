@@ -22,3 +22,16 @@ config.resolver.blockList = [
 config.resolver.assetExts = [...config.resolver.assetExts, 'pem', 'html'];
 
 module.exports = config;
+
+// rxjs in its ES2015 build, with classes as they are, rather than its ES5 one, which emulates
+// them with helpers: less to parse and to run at every start. Its package's export map names
+// that build under the "es2015" condition.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  if (moduleName === 'rxjs' || moduleName.startsWith('rxjs/')) {
+    const conditions = ['es2015', ...context.unstable_conditionNames];
+    return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
