@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { SpinnerArc } from './spinner_arc';
 
 export interface SpinnerProps {
   /** The turning arc. */
@@ -27,8 +28,6 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     return () => loop.stop();
   }, [turn]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -37,28 +36,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        {trackColor ? (
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={trackColor}
-            strokeWidth={strokeWidth}
-            fill="none"
-          />
-        ) : null}
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.3} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <SpinnerArc color={color} trackColor={trackColor} size={size} strokeWidth={strokeWidth} />
     </Animated.View>
   );
 }
