@@ -1,5 +1,5 @@
-import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type Theme, DefaultTheme } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 
 import type { TrackingStatus } from '../../platform/tracking_transparency/types';
@@ -13,8 +13,9 @@ import { createBrowserHistorySync } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { ScreenFault } from './screen_fault';
 import { GlobalListener } from './global_listener';
+import { AppNavigationContainer, createAppStackNavigator } from './stack_navigation';
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createAppStackNavigator<AppStackParamList>();
 
 export const ROOT_SCREEN = 'root';
 
@@ -71,7 +72,7 @@ export function AppStack({ trackingStatus }: { readonly trackingStatus: Tracking
     };
   });
   return (
-    <NavigationContainer
+    <AppNavigationContainer
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => 'Edvolia' }}
@@ -91,6 +92,6 @@ export function AppStack({ trackingStatus }: { readonly trackingStatus: Tracking
           <Stack.Screen key={kind} name={kind} component={component} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </AppNavigationContainer>
   );
 }
