@@ -94,6 +94,23 @@ export function isWebBuildFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === webBuildInputsHash();
 }
 
+/** The meta element that names the shared chunk for the app's chunk loader (src/utils/bundle/shared_chunk.web.ts). */
+export const SHARED_CHUNK_META = 'edvolia-shared-chunk';
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The page of the export loads the chunk of code shared by the screens that load
+ * when first shown before its entry bundle, at every start, though the first
+ * screen needs none of it. The page names it in a meta element instead, and the
+ * app loads it before the first such screen.
+ */
+export function deferSharedChunk(html: string): string {
+  const script = SHARED_CHUNK_SCRIPT.exec(html);
+  if (script === null) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`;
+  return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
+}
+
 export function buildWeb(): void {
   const contentPage = ensureContentPage();
   // Fingerprinted before building, so an edit made while the build runs makes it stale.
@@ -110,6 +127,8 @@ export function buildWeb(): void {
   const pageTarget = path.join(WEB_BUILD_DIR, CONTENT_PAGE_WEB_PATH);
   mkdirSync(path.dirname(pageTarget), { recursive: true });
   copyFileSync(contentPage, pageTarget);
+  const indexPage = path.join(WEB_BUILD_DIR, 'index.html');
+  writeFileSync(indexPage, deferSharedChunk(readFileSync(indexPage, 'utf8')));
   writeFileSync(STAMP, inputsHash);
 }
 

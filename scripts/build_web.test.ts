@@ -1,0 +1,27 @@
+import { deferSharedChunk, SHARED_CHUNK_META } from './build_web';
+import { SHARED_CHUNK_META as APP_SHARED_CHUNK_META } from '../src/utils/bundle/shared_chunk.web';
+
+const page = (body: string) =>
+  `<html><head><title>Edvolia</title></head><body><div id="root"></div>${body}</body></html>`;
+const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+const shared = '<script src="/_expo/static/js/web/__common-0f16647e.js" defer></script>';
+const entry = '<script src="/_expo/static/js/web/index-a763c049.js" defer></script>';
+
+describe('the shared chunk of the web export', () => {
+  it('is named in a meta element of the head instead of loading with the page', () => {
+    const html = deferSharedChunk(page(runtime + shared + entry));
+    expect(html).toBe(
+      '<html><head><title>Edvolia</title>' +
+        '<meta name="edvolia-shared-chunk" content="/_expo/static/js/web/__common-0f16647e.js" /></head>' +
+        `<body><div id="root"></div>${runtime}${entry}</body></html>`,
+    );
+  });
+
+  it('leaves a page without one as it is', () => {
+    expect(deferSharedChunk(page(runtime + entry))).toBe(page(runtime + entry));
+  });
+
+  it('is looked for by the app under the name the build gives it', () => {
+    expect(APP_SHARED_CHUNK_META).toBe(SHARED_CHUNK_META);
+  });
+});

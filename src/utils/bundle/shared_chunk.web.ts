@@ -1,0 +1,32 @@
+/**
+ * The browser build splits the screens that load when first shown into chunks of
+ * their own, and puts the code several of them share (inputs, app bars, the
+ * vector-drawing library…) into one shared chunk. The bundler makes the page
+ * load that chunk at start, before the first screen, although the first screen
+ * needs none of it; the web build step takes it out of the page and names it in
+ * a meta element instead (scripts/build_web.ts). Here the chunk loader is made to
+ * load the shared chunk before the first chunk that may need it.
+ */
+export const SHARED_CHUNK_META = 'edvolia-shared-chunk';
+
+type ChunkLoader = (path: string) => Promise<void>;
+
+export function deferSharedChunk(): void {
+  const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (!path) return;
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const prefix = typeof globals.__METRO_GLOBAL_PREFIX__ === 'string' ? globals.__METRO_GLOBAL_PREFIX__ : '';
+  const key = `${prefix}__loadBundleAsync`;
+  const load = globals[key];
+  if (typeof load !== 'function') return;
+  const loadChunk = load as ChunkLoader;
+  let shared: Promise<void> | undefined;
+  globals[key] = ((chunk: string) => {
+    // A failed load is tried again with the next chunk asked for.
+    shared ??= loadChunk(path).catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    });
+    return shared.then(() => loadChunk(chunk));
+  }) satisfies ChunkLoader;
+}
