@@ -21,7 +21,20 @@ config.resolver.blockList = [
 // The packaged root certificate and the content page are read as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'pem', 'html'];
 
-module.exports = config;
+// Browser: react-native-web's `Animated` fetches its animated lists when one is first drawn,
+// instead of carrying the virtualized list into every bundle that animates anything.
+const ANIMATED_MODULE = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedListsOnDemand = {
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts/web_shims/animated_flat_list.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'scripts/web_shims/animated_section_list.js'),
+};
 
 // rxjs in its ES2015 build, with classes as they are, rather than its ES5 one, which emulates
 // them with helpers: less to parse and to run at every start. Its package's export map names
@@ -33,5 +46,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const conditions = ['es2015', ...context.unstable_conditionNames];
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
   }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(ANIMATED_MODULE) &&
+    Object.prototype.hasOwnProperty.call(animatedListsOnDemand, moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
+  }
   return resolve(context, moduleName, platform);
 };
+
+module.exports = config;

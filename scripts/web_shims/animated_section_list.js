@@ -1,0 +1,1 @@
+export { AnimatedSectionList as default } from './animated_list_on_demand';
