@@ -1,7 +1,8 @@
 /** The French (France) message table: every message of the app by key. */
 import { LocaleMessages, type MessageEntry } from './message_lookup';
 
-const entries: Readonly<Record<string, MessageEntry>> = {
+/** Every message's French text by key; also the catalogue's built-in texts. */
+export const frenchTexts = {
   backToCourse: 'Retour au cours',
   challengeHeaderTitle: 'Relève ces défis et valide les notions du cours !',
   challengeStart: 'Lancer le défi !',
@@ -170,13 +171,13 @@ const entries: Readonly<Record<string, MessageEntry>> = {
   webExerciseQuitText: 'En quittant la partie ta progression et les points que tu as récoltés seront perdus',
   webExerciseQuitTitle: 'Es-tu sûr de vouloir partir ? 😮',
   wellDone: 'Bravo !',
-};
+} as const satisfies Readonly<Record<string, MessageEntry>>;
 
 export class MessageLookup extends LocaleMessages {
   readonly localeName = 'fr_FR';
   // A map rather than the object itself, so that a key such as "toString" never finds an
   // inherited member.
-  readonly messages: ReadonlyMap<string, MessageEntry> = new Map(Object.entries(entries));
+  readonly messages: ReadonlyMap<string, MessageEntry> = new Map(Object.entries(frenchTexts));
 }
 
 export const messages = new MessageLookup();
