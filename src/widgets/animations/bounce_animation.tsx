@@ -1,26 +1,9 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, type GestureResponderEvent } from 'react-native';
 
-/** How much the content shrinks while pressed, and how fast. */
-export const BOUNCE_DEPTH = 0.1;
-export const BOUNCE_DURATION_MS = 100;
+import { BOUNCE_DEPTH, BOUNCE_DURATION_MS, type BounceAnimationProps } from './bounce';
 
-export interface BounceAnimationProps extends Omit<PressableProps, 'children' | 'style'> {
-  /** The content, or a function of the pressed state (for a pressed look). */
-  children: ReactNode | ((state: { pressed: boolean }) => ReactNode);
-  /** Style of the shrinking content. */
-  style?: StyleProp<ViewStyle>;
-  /** Style of the pressable area around it (its place in the parent's layout). */
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export { BOUNCE_DEPTH, BOUNCE_DURATION_MS, type BounceAnimationProps } from './bounce';
 
 /**
  * A pressable area whose content shrinks to 90 % while a pointer is down and grows
