@@ -7,7 +7,6 @@ import { UserBloc } from '../../blocs/user/user_bloc';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
 import { UserSession } from '../../datas/users/user_session';
 import { HomeRouter } from '../../pages/home/home_router';
-import { OnboardingRouter } from '../../pages/onboarding/onboarding_router';
 import type { OptionsPageFlags } from '../../pages/options/options_router';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
@@ -26,6 +25,11 @@ const dashboardPage = lazyPage(async () => {
 const optionsPage = lazyPage(async () => {
   const { OptionsRouter } = await import('../../pages/options/options_router');
   return (flags: OptionsPageFlags) => OptionsRouter.optionsPage(flags);
+});
+// The onboarding is shown on a first start only: other starts do not parse it either.
+const onboardingPage = lazyPage(async () => {
+  const { OnboardingRouter } = await import('../../pages/onboarding/onboarding_router');
+  return () => OnboardingRouter.onboardingPage();
 });
 const selectProfilePage = lazyPage(async () => {
   const { SelectProfileRouter } = await import('../../pages/select-profile/select_profile_router');
@@ -82,7 +86,7 @@ function buildBaseScreen(screen: BaseScreen, state: AuthenticationState | undefi
     case 'dashboard':
       return dashboardPage(undefined);
     case 'onboarding':
-      return OnboardingRouter.onboardingPage();
+      return onboardingPage(undefined);
     case 'home':
       return HomeRouter.homePage();
     case 'signinInterrupted':

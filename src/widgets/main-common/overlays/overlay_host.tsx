@@ -1,7 +1,7 @@
 import {
+  Suspense,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,22 +9,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../utils/style/app_colors';
 import { rememberFocus, setInert, trapFocus } from './overlay_focus';
+import { SheetMotion } from './sheet_motion_loader';
 import {
   OverlayIdContext,
   overlayStore,
@@ -55,7 +45,10 @@ export function OverlayHost({ children }: { readonly children?: ReactNode }): Re
   const layers = (
     <>
       {overlays.map((entry, index) => (
-        <OverlayLayer key={entry.id} entry={entry} isTop={index === overlays.length - 1} />
+        // A layer shows once all of it can: the browser fetches the sheets' motion with the first sheet.
+        <Suspense key={entry.id} fallback={null}>
+          <OverlayLayer entry={entry} isTop={index === overlays.length - 1} />
+        </Suspense>
       ))}
       {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} /> : null}
     </>
@@ -170,42 +163,6 @@ function Backdrop({ entry }: { readonly entry: OverlayEntry }): ReactElement {
   );
 }
 
-/** A bottom sheet rises from the bottom edge, and a swipe down can close it. */
-function SheetMotion({
-  entry,
-  children,
-}: {
-  readonly entry: OverlayEntry;
-  readonly children: ReactNode;
-}): ReactElement {
-  const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          entry.options.swipeToDismiss === true &&
-          !overlayStore.isHeldOpen(entry.id) &&
-          gesture.dy > 8 &&
-          Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > 120 || gesture.vy > 1) entry.close(undefined);
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [entry, offset],
-  );
-  return (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
-      {children}
-    </Animated.View>
-  );
-}
-
 function SnackBar({ entry }: { readonly entry: SnackBarEntry }): ReactElement {
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -258,7 +215,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   dialog: { width: '100%', maxWidth: 480, maxHeight: '100%' },
-  sheet: { width: '100%', maxHeight: '92%' },
   sheetBox: { width: '100%', maxHeight: '100%' },
   snackBar: {
     position: 'absolute',

@@ -1,0 +1,1 @@
+export { SheetMotion } from './sheet_motion';
