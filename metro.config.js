@@ -32,19 +32,24 @@ const ANIMATED_MODULE = path.join(
   'Animated.js',
 );
 const animatedListsOnDemand = {
-  './components/AnimatedFlatList': path.join(__dirname, 'scripts/web_shims/animated_flat_list.js'),
-  './components/AnimatedSectionList': path.join(__dirname, 'scripts/web_shims/animated_section_list.js'),
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts/bundle_shims/animated_flat_list.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'scripts/bundle_shims/animated_section_list.js'),
 };
 
 // rxjs in its ES2015 build, with classes as they are, rather than its ES5 one, which emulates
 // them with helpers: less to parse and to run at every start. Its package's export map names
 // that build under the "es2015" condition.
+// rxjs takes from tslib the few helpers it uses, not the whole of tslib (which tree shaking keeps whole).
+const RXJS_FOLDER = `${path.sep}node_modules${path.sep}rxjs${path.sep}`;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'rxjs' || moduleName.startsWith('rxjs/')) {
     const conditions = ['es2015', ...context.unstable_conditionNames];
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+  }
+  if (moduleName === 'tslib' && context.originModulePath.includes(RXJS_FOLDER)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/bundle_shims/rxjs_tslib.js') };
   }
   if (
     platform === 'web' &&
