@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import { fontFiles } from './fonts';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -28,10 +30,26 @@ function describeFont(font: Buffer): { weight: number; family: string } {
   return { weight: font.readUInt16BE(os2 + 4), family: names.get(16) ?? names.get(1) ?? '' };
 }
 
+/** The WOFF2 decoder, loaded with Node's text decoder: the app's test set-up has one for UTF-8 only. */
+function woff2(): typeof import('wawoff2') {
+  const appDecoder = globalThis.TextDecoder;
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  try {
+    return jest.requireActual('wawoff2');
+  } finally {
+    globalThis.TextDecoder = appDecoder;
+  }
+}
+
 describe('packaged fonts', () => {
   it.each(fontFiles.map((f) => [f.family, f] as const))('%s is the font of its weight', (_, font) => {
     const packaged = readFileSync(path.join(ROOT, font.assetPath));
     expect(packaged.equals(readFileSync(require.resolve(font.packageFile)))).toBe(true);
     expect(describeFont(packaged)).toEqual({ weight: font.weight, family: font.sourceFamily });
+  });
+
+  it.each(fontFiles.map((f) => [f.family, f] as const))('%s for browsers is the same font', async (_, font) => {
+    const web = Buffer.from(await woff2().decompress(readFileSync(path.join(ROOT, font.webAssetPath))));
+    expect(describeFont(web)).toEqual({ weight: font.weight, family: font.sourceFamily });
   });
 });

@@ -7,8 +7,10 @@ export interface FontFile {
   /** Module path of the font inside its npm package. */
   readonly packageFile: string;
   readonly licenceFile: string;
-  /** Where the generator copies it. */
+  /** Where the generator copies it (phones load this file). */
   readonly assetPath: string;
+  /** Where the generator writes it compressed as WOFF2 (browsers load this file). */
+  readonly webAssetPath: string;
   /** usWeightClass the file must declare. */
   readonly weight: number;
   /** Typographic family the file must declare. */
@@ -20,6 +22,7 @@ const asap = (family: string, style: string, weight: number): FontFile => ({
   packageFile: `@expo-google-fonts/asap/${style}/Asap_${style}.ttf`,
   licenceFile: '@expo-google-fonts/asap/LICENSE_FONT',
   assetPath: `assets/fonts/${family}.ttf`,
+  webAssetPath: `assets/fonts/${family}.woff2`,
   weight,
   sourceFamily: 'Asap',
 });
@@ -29,6 +32,7 @@ const barlowCondensed = (family: string, style: string, weight: number): FontFil
   packageFile: `@expo-google-fonts/barlow-condensed/${style}/BarlowCondensed_${style}.ttf`,
   licenceFile: '@expo-google-fonts/barlow-condensed/LICENSE_FONT',
   assetPath: `assets/fonts/${family}.ttf`,
+  webAssetPath: `assets/fonts/${family}.woff2`,
   weight,
   sourceFamily: 'Barlow Condensed',
 });

@@ -41,8 +41,12 @@ async function outputs(): Promise<Output[]> {
     seen.add(spec.path);
     result.push({ path: spec.path, bytes: await buildAsset(spec) });
   }
+  const { compress: compressWoff2 } = await import('wawoff2');
   for (const font of fontFiles) {
-    result.push({ path: font.assetPath, bytes: readFileSync(require.resolve(font.packageFile)) });
+    const file = readFileSync(require.resolve(font.packageFile));
+    result.push({ path: font.assetPath, bytes: file });
+    // The same font a third of the size, for browsers (WOFF2 compression is deterministic too).
+    result.push({ path: font.webAssetPath, bytes: Buffer.from(await compressWoff2(file)) });
   }
   const licence = readFileSync(require.resolve(fontFiles[0].licenceFile));
   result.push({ path: 'assets/fonts/OFL-Asap.txt', bytes: licence });
