@@ -18,8 +18,9 @@ config.resolver.blockList = [
   underRoot('test-results'),
   underRoot('dist-native'),
 ];
-// The packaged root certificate and the content page are read as assets.
-config.resolver.assetExts = [...config.resolver.assetExts, 'pem', 'html'];
+// The packaged root certificate and the content page are read as assets, and so are the
+// browser's WOFF2 fonts.
+config.resolver.assetExts = [...config.resolver.assetExts, 'pem', 'html', 'woff2'];
 
 // Browser: react-native-web's `Animated` fetches its animated lists when one is first drawn,
 // instead of carrying the virtualized list into every bundle that animates anything.

@@ -1,4 +1,4 @@
-import { deferSharedChunk, SHARED_CHUNK_META } from './build_web';
+import { deferSharedChunk, preloadFont, SHARED_CHUNK_META } from './build_web';
 import { SHARED_CHUNK_META as APP_SHARED_CHUNK_META } from '../src/utils/bundle/shared_chunk.web';
 
 const page = (body: string) =>
@@ -23,5 +23,15 @@ describe('the shared chunk of the web export', () => {
 
   it('is looked for by the app under the name the build gives it', () => {
     expect(APP_SHARED_CHUNK_META).toBe(SHARED_CHUNK_META);
+  });
+});
+
+describe('the display face', () => {
+  it('is fetched with the page, as a font', () => {
+    expect(preloadFont(page(entry), '/assets/assets/fonts/UnitedSansSemiCond-Heavy.c4c2.woff2')).toBe(
+      '<html><head><title>Edvolia</title>' +
+        '<link rel="preload" href="/assets/assets/fonts/UnitedSansSemiCond-Heavy.c4c2.woff2" as="font" type="font/woff2" crossorigin /></head>' +
+        `<body><div id="root"></div>${entry}</body></html>`,
+    );
   });
 });

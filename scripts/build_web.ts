@@ -111,6 +111,24 @@ export function deferSharedChunk(html: string): string {
   return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/** The face of the home screen's title, fetched with the page rather than once the script has run. */
+const DISPLAY_FACE = 'UnitedSansSemiCond-Heavy';
+
+/** The page asks for the display face at once, as the font it is (the app registers it under the same address). */
+export function preloadFont(html: string, fontPath: string): string {
+  const link = `<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`;
+  return html.replace('</head>', `${link}</head>`);
+}
+
+/** The address of the exported WOFF2 file of a font family. */
+function exportedFontPath(family: string): string {
+  const dir = path.join(WEB_BUILD_DIR, 'assets', 'assets', 'fonts');
+  const files = readdirSync(dir).filter((name) => name.startsWith(`${family}.`) && name.endsWith('.woff2'));
+  if (files.length !== 1)
+    throw new Error(`expected one exported ${family} WOFF2 file, found ${files.length}`);
+  return `/assets/assets/fonts/${files[0]}`;
+}
+
 export function buildWeb(): void {
   const contentPage = ensureContentPage();
   // Fingerprinted before building, so an edit made while the build runs makes it stale.
@@ -128,7 +146,8 @@ export function buildWeb(): void {
   mkdirSync(path.dirname(pageTarget), { recursive: true });
   copyFileSync(contentPage, pageTarget);
   const indexPage = path.join(WEB_BUILD_DIR, 'index.html');
-  writeFileSync(indexPage, deferSharedChunk(readFileSync(indexPage, 'utf8')));
+  const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
+  writeFileSync(indexPage, preloadFont(html, exportedFontPath(DISPLAY_FACE)));
   writeFileSync(STAMP, inputsHash);
 }
 

@@ -14,7 +14,8 @@ function loadFace(family: string, file: number): Promise<void> {
   let face = loading.get(family);
   if (face === undefined) {
     const { uri } = Asset.fromModule(file);
-    const fontFace = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    // Text shows at once in a fallback font and takes the face when it arrives.
+    const fontFace = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
     // The set's own methods are typed only with the iterable DOM library, which this project leaves out.
     (document.fonts as unknown as Set<FontFace>).add(fontFace);
     face = fontFace.load().then(() => undefined);

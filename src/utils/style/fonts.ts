@@ -1,17 +1,13 @@
+import { fontSources } from './font_sources';
 import { loadFontFiles, useFontFiles } from './font_files';
 
 /**
  * The app's font families, under the names the text styles use, and their bundled files
- * (Asap, and Barlow Condensed standing for the heavy display face). Loaded at run time on every
- * platform so that these names are the family names everywhere, the browser included.
+ * (Asap, and Barlow Condensed standing for the heavy display face): TrueType on phones, WOFF2
+ * in browsers. Loaded at run time on every platform so that these names are the family names
+ * everywhere, the browser included.
  */
-export const appFonts = {
-  AsapRegular: require('../../../assets/fonts/AsapRegular.ttf'),
-  AsapMedium: require('../../../assets/fonts/AsapMedium.ttf'),
-  AsapSemiBold: require('../../../assets/fonts/AsapSemiBold.ttf'),
-  'UnitedSansSemiCond-Heavy': require('../../../assets/fonts/UnitedSansSemiCond-Heavy.ttf'),
-  'UnitedSansSemiCond-Medium': require('../../../assets/fonts/UnitedSansSemiCond-Medium.ttf'),
-} as const satisfies Record<string, number>;
+export const appFonts = fontSources;
 
 export type AppFontFamily = keyof typeof appFonts;
 
