@@ -9,12 +9,25 @@ import type { CarouselItem } from './carousel_item';
 
 export const STEP_ANIMATION_WIDTH = 300;
 
-/** One onboarding step: its animation over the free height, then its title and sentence. */
-export function CarouselItemView({ item }: { readonly item: CarouselItem }): ReactElement {
+/**
+ * One onboarding step: its animation over the free height, then its title and sentence. The
+ * animation is fetched once `showAnimation` is set (the step is shown, or comes next).
+ */
+export function CarouselItemView({
+  item,
+  showAnimation = true,
+  onAnimationShown,
+}: {
+  readonly item: CarouselItem;
+  readonly showAnimation?: boolean;
+  readonly onAnimationShown?: () => void;
+}): ReactElement {
   return (
     <View style={styles.step}>
       <View style={styles.animation}>
-        <GifWrapper path={item.gifPath} width={STEP_ANIMATION_WIDTH} />
+        {showAnimation ? (
+          <GifWrapper path={item.gifPath} width={STEP_ANIMATION_WIDTH} onLoad={onAnimationShown} />
+        ) : null}
       </View>
       <Text style={[AppTextStyle.title(26), styles.text]}>{item.upperText}</Text>
       <Text style={[AppTextStyle.textRegular, styles.text, styles.lower]}>{item.lowerText}</Text>

@@ -44,6 +44,17 @@ export function CarouselWithIndicator(): ReactElement {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const pageAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  // The steps whose animation is fetched: the current one first, the next one once the current
+  // one is shown; a fetched one stays.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const [animationShown] = useState(() =>
+    items.map(
+      (_item, index) => () => setShown((steps) => (steps.has(index) ? steps : new Set(steps).add(index))),
+    ),
+  );
+  const [lastFetched, setLastFetched] = useState(0);
+  const wanted = shown.has(current) ? current + 1 : current;
+  if (wanted > lastFetched) setLastFetched(wanted);
 
   const isLast = current + 1 === items.length;
 
@@ -127,7 +138,11 @@ export function CarouselWithIndicator(): ReactElement {
               },
             ]}
           >
-            <CarouselItemView item={item} />
+            <CarouselItemView
+              item={item}
+              showAnimation={index <= lastFetched}
+              onAnimationShown={animationShown[index]}
+            />
           </Animated.View>
         ))}
       </Animated.ScrollView>

@@ -7,6 +7,7 @@ import { ConnectionType } from '../../datas/users/auth-strategy/connection_type'
 import { ONBOARDING_DONE_KEY } from '../../datas/users/user_service';
 import { keyValueStoreContents } from '../../platform/key_value_store/fake';
 import { AppColors } from '../../utils/style/app_colors';
+import { assetFor } from '../../utils/style/asset_registry';
 import { renderPage } from '../__fixtures__/render_page';
 
 import { OnboardingRouter } from './onboarding_router';
@@ -127,6 +128,31 @@ describe('onboarding carousel', () => {
     await waitFor(() => expect(published).toHaveLength(1));
     expect(published).toEqual([AuthenticationState.authenticationFailed(ConnectionType.email, '')]);
     expect(flagWhenPublished).toEqual(['true']);
+  });
+});
+
+describe('onboarding animations', () => {
+  it('are fetched the current step first, then the next one once it is shown', async () => {
+    const loads: string[] = [];
+    const finish = new Map<string, () => void>();
+    jest.spyOn(Image, 'loadAsync').mockImplementation((source) => {
+      const step = `step${[1, 2, 3, 4].find((n) => source === assetFor(`assets/images/onboarding/step${n}.gif`))}`;
+      loads.push(step);
+      return new Promise((resolve) =>
+        finish.set(step, () => resolve({ width: 300, height: 300, release: jest.fn() } as never)),
+      );
+    });
+    renderPage(OnboardingRouter.onboardingPage());
+    await act(async () => undefined);
+    expect(loads).toEqual(['step1']);
+    await act(async () => finish.get('step1')!());
+    expect(loads).toEqual(['step1', 'step2']);
+    // Step 3 waits until the pupil is on step 2 and its animation is shown.
+    swipeTo(1);
+    await act(async () => undefined);
+    expect(loads).toEqual(['step1', 'step2']);
+    await act(async () => finish.get('step2')!());
+    expect(loads).toEqual(['step1', 'step2', 'step3']);
   });
 });
 

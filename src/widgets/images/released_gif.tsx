@@ -40,11 +40,22 @@ export interface GifWrapperProps {
   path: string;
   width: number;
   accessibilityLabel?: string;
+  /** Told once the picture is decoded and shown. */
+  onLoad?: () => void;
 }
 
 /** An animated picture at a given width; it stays in memory only while shown. */
-export function GifWrapper({ path, width, accessibilityLabel }: GifWrapperProps): ReactElement | null {
+export function GifWrapper({
+  path,
+  width,
+  accessibilityLabel,
+  onLoad,
+}: GifWrapperProps): ReactElement | null {
   const image = useReleasedPicture(path);
+  const shown = image !== null;
+  useEffect(() => {
+    if (shown) onLoad?.();
+  }, [shown, onLoad]);
   if (image === null) return null;
   const aspectRatio = image.width > 0 && image.height > 0 ? image.width / image.height : 1;
   return (
