@@ -1,20 +1,21 @@
 /**
  * Start-up benchmark: time from navigation to the first screen a pupil can use,
  * in headless Chromium with the CPU slowed down 4×, for the app (home screen on
- * a start with onboarding done; dashboard with a stored token) and for a blank
- * Expo app built by the same toolchain. The three are measured in turn within
- * each round, so that the machine's load weighs on all of them alike. Prints
- * medians, ratios with their goals and the compressed size of the JavaScript
- * each page loads before it is usable; then the size of the Android bundle
- * (Hermes bytecode) of the app beside the blank app's. A step opens a subject
- * from the dashboard and times its chapters from the gateway's answer to their
- * display. A last one times, on the same slowed-down CPU, the tap on a sheet's
- * lesson tile until the lesson is readable (its text drawn, the loading layer
- * gone).
+ * a start with onboarding done, dashboard with a stored token, onboarding on a
+ * first start) and for a blank Expo app built by the same toolchain. All four
+ * are measured in turn within each round, so that the machine's load weighs on
+ * all of them alike. Prints medians (and when the app's first screen has
+ * settled: fonts and pictures in view loaded), ratios with their goals and the
+ * compressed size of the JavaScript each page loads before it is usable; then
+ * the size of the Android bundle (Hermes bytecode) of the app beside the blank
+ * app's. A step opens a subject from the dashboard and times its chapters from
+ * the gateway's answer to their display. A last one times, on the same
+ * slowed-down CPU, the tap on a sheet's lesson tile until the lesson is readable
+ * (its text drawn, the loading layer gone).
  *
  *   npm run bench:start [-- --runs 11] [--starts-only | --lesson-only]
  *
- * `--starts-only` measures the three starts alone (no Android bundles, no chapters
+ * `--starts-only` measures the starts alone (no Android bundles, no chapters
  * or lesson step); `--lesson-only` the lesson step alone.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -48,6 +49,9 @@ const CPU_SLOWDOWN = 4;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
 
 const HOME_READY = 'Connecte-toi !';
+const ONBOARDING_READY = 'Bienvenue sur Edvolia !';
+/** The animation of the first onboarding step, shown once loaded. */
+const ONBOARDING_PICTURE = 'onboarding/step1';
 const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
 const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
@@ -183,6 +187,14 @@ interface Run {
   readonly ms: number;
   readonly jsBytes: number;
   readonly jsGzipBytes: number;
+  /** When the first screen has settled too: its fonts and the pictures in view loaded. */
+  readonly settledMs?: number;
+}
+
+/** What must be there besides the ready text for a first screen to have settled. */
+interface Settled {
+  /** A picture that must be shown and loaded (one that appears once loaded, like an animation). */
+  readonly picture?: string;
 }
 
 /** One cold start in a fresh browser context: time until `readyText` is on screen. */
@@ -191,6 +203,7 @@ async function measure(
   url: string,
   readyText: string,
   storage: Record<string, string> = {},
+  settled?: Settled,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((entries: Record<string, string>) => {
@@ -216,10 +229,33 @@ async function measure(
   );
   ready = true;
   const ms = (await handle.jsonValue()) as number;
+  const settledMs =
+    settled === undefined
+      ? undefined
+      : ((await (
+          await page.waitForFunction(
+            (picture) => {
+              // The app registers its fonts at its first render: none yet is not settled.
+              const fonts = document.fonts as unknown as { size: number; status: string };
+              if (fonts.size === 0 || fonts.status !== 'loaded') return false;
+              if (picture !== null) {
+                const shown = document.querySelector<HTMLImageElement>(`img[src*="${picture}"]`);
+                if (shown === null || !shown.complete) return false;
+              }
+              const inView = Array.from(document.images).filter((image) => {
+                const box = image.getBoundingClientRect();
+                return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+              });
+              return inView.every((image) => image.complete) ? performance.now() : false;
+            },
+            settled.picture ?? null,
+            { polling: 'raf', timeout: 120_000 },
+          )
+        ).jsonValue()) as number);
   await context.close();
   const jsBytes = scripts.reduce((sum, body) => sum + body.length, 0);
   const jsGzipBytes = scripts.reduce((sum, body) => sum + gzipSync(body).length, 0);
-  return { ms, jsBytes, jsGzipBytes };
+  return { ms, jsBytes, jsGzipBytes, settledMs };
 }
 
 interface ChaptersRun {
@@ -362,6 +398,9 @@ function report(label: string, results: readonly Run[]): { ms: number; gzip: num
     `${label.padEnd(28)} median ${ms.toFixed(0).padStart(5)} ms  (runs: ${results.map((r) => r.ms.toFixed(0)).join(', ')})` +
       (last.jsBytes > 0
         ? `  JS ${(last.jsBytes / 1024).toFixed(0)} kB, ${(last.jsGzipBytes / 1024).toFixed(0)} kB gzip`
+        : '') +
+      (last.settledMs !== undefined
+        ? `; settled median ${median(results.map((r) => r.settledMs ?? NaN)).toFixed(0)} ms`
         : ''),
   );
   return { ms, gzip: last.jsGzipBytes };
@@ -397,19 +436,23 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
     const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
     console.log(
       `CPU slowed down ${CPU_SLOWDOWN}×, ${runs} rounds after one warm-up round, cold browser cache per run;` +
-        ' each round measures the three starts in turn.',
+        ' each round measures the four starts in turn.',
     );
-    const [blankRuns, homeRuns, dashboardRuns] = await interleaved(
+    const [blankRuns, homeRuns, dashboardRuns, onboardingRuns] = await interleaved(
       [
         { label: 'blank Expo app', run: () => measure(browser, blankUrl, BLANK_READY) },
         {
           label: 'app → home',
-          run: () => measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }),
+          run: () => measure(browser, appUrl, HOME_READY, { onboarding_done: 'true' }, {}),
         },
         {
           label: 'app → dashboard (token)',
           run: () =>
-            measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }),
+            measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }, {}),
+        },
+        {
+          label: 'app → onboarding (first start)',
+          run: () => measure(browser, appUrl, ONBOARDING_READY, {}, { picture: ONBOARDING_PICTURE }),
         },
       ],
       runs,
@@ -417,6 +460,7 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
     const blankResult = report('blank Expo app', blankRuns!);
     const home = report('app → home', homeRuns!);
     const dashboard = report('app → dashboard (token)', dashboardRuns!);
+    report('app → onboarding (first start)', onboardingRuns!);
     return {
       lines: [
         ratioLine('home / blank, time', home.ms / blankResult.ms, 2, pairedRatio(homeRuns!, blankRuns!)),
