@@ -238,14 +238,27 @@ async function measure(
               // The app registers its fonts at its first render: none yet is not settled.
               const fonts = document.fonts as unknown as { size: number; status: string };
               if (fonts.size === 0 || fonts.status !== 'loaded') return false;
-              if (picture !== null) {
-                const shown = document.querySelector<HTMLImageElement>(`img[src*="${picture}"]`);
-                if (shown === null || !shown.complete) return false;
-              }
               const inView = Array.from(document.images).filter((image) => {
                 const box = image.getBoundingClientRect();
-                return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+                return (
+                  box.width > 0 &&
+                  box.height > 0 &&
+                  box.bottom > 0 &&
+                  box.top < innerHeight &&
+                  box.right > 0 &&
+                  box.left < innerWidth
+                );
               });
+              if (picture !== null) {
+                // Its file fetched, then drawn: the image library shows a decoded picture from a blob.
+                const fetched = performance
+                  .getEntriesByType('resource')
+                  .some((entry) => entry.name.includes(picture));
+                const drawn = inView.some(
+                  (image) => image.src.includes(picture) || image.src.startsWith('blob:'),
+                );
+                if (!fetched || !drawn) return false;
+              }
               return inView.every((image) => image.complete) ? performance.now() : false;
             },
             settled.picture ?? null,
