@@ -35,6 +35,19 @@ module.exports = {
       to: { path: '^src/pages/' },
     },
     {
+      name: 'picture-registry-through-its-lookup',
+      comment:
+        'The browser loads the registry of every picture as a chunk of its own, with the first screen fetched when ' +
+        "first shown: code reaches it through src/utils/style/asset_lookup (the phones' image view excepted).",
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot:
+          '(\\.test\\.tsx?$|/__fixtures__/|^src/utils/style/asset_lookup(\\.web)?\\.ts$|^src/widgets/images/asset_picture\\.tsx$)',
+      },
+      to: { path: '^src/utils/style/asset_registry\\.ts$' },
+    },
+    {
       name: 'app-and-gateway-apart',
       comment:
         'The app and the stand-in backend share no code: they meet over HTTP (tests may start the gateway in process).',

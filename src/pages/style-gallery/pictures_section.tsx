@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
-import { registeredAssetPaths } from '../../utils/style/asset_registry';
+import { allAssetPaths } from '../../utils/style/asset_lookup';
 import { GifWrapper } from '../../widgets/images/gif_wrapper';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { GallerySection } from './gallery_section';
@@ -11,6 +11,7 @@ const PREFIX = 'assets/images/';
 
 /** Every packaged picture, by folder, each under its path. */
 export function PicturesSection(): ReactElement {
+  const registeredAssetPaths = allAssetPaths();
   return (
     <GallerySection title={`Images (${registeredAssetPaths.length})`}>
       <View style={styles.grid}>

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { assetFor } from '../../utils/style/asset_registry';
+import { useAsset } from '../../utils/style/asset_lookup';
 
 import type { AssetPictureProps } from './asset_picture';
 
@@ -20,7 +20,7 @@ export function AssetPicture({
   style,
   accessibilityLabel,
 }: AssetPictureProps): ReactElement | null {
-  const source = assetFor(path);
+  const source = useAsset(path);
   if (source === undefined) return null;
   const asset = Asset.fromModule(source);
   const oneSide = (width === undefined) !== (height === undefined);

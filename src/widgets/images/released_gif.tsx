@@ -1,7 +1,7 @@
 import { Image, type ImageRef } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { assetFor } from '../../utils/style/asset_registry';
+import { useAsset } from '../../utils/style/asset_lookup';
 
 /**
  * Loads a packaged picture when the view appears and releases the decoded picture
@@ -9,8 +9,8 @@ import { assetFor } from '../../utils/style/asset_registry';
  */
 export function useReleasedPicture(path: string): ImageRef | null {
   const [loaded, setLoaded] = useState<{ path: string; image: ImageRef } | null>(null);
+  const source = useAsset(path);
   useEffect(() => {
-    const source = assetFor(path);
     if (source === undefined) return undefined;
     let live = true;
     let image: ImageRef | undefined;
@@ -31,7 +31,7 @@ export function useReleasedPicture(path: string): ImageRef | null {
       live = false;
       image?.release();
     };
-  }, [path]);
+  }, [path, source]);
   // A picture of a previous path is never shown for the new one.
   return loaded !== null && loaded.path === path ? loaded.image : null;
 }

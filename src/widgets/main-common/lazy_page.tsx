@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAllAssets } from '../../utils/style/asset_lookup';
 import { AppColors } from '../../utils/style/app_colors';
 
 type Builder<P> = (params: P) => ReactElement;
@@ -26,8 +27,9 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
-    loading ??= load().then(
-      (builder) => (loaded = builder),
+    // With its pictures: the page draws them at its first render.
+    loading ??= Promise.all([load(), loadAllAssets()]).then(
+      ([builder]) => (loaded = builder),
       (error: unknown) => {
         loading = undefined;
         throw error;
