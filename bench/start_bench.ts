@@ -18,7 +18,7 @@
  * `--starts-only` measures the starts alone (no Android bundles, no chapters
  * or lesson step); `--lesson-only` the lesson step alone.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
@@ -35,10 +35,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { ensureWebBuild, WEB_BUILD_ENV, webBuildInputsHash } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+
+import {
+  median,
+  openSlowedPage,
+  pupilToken,
+  signedInStorage,
+  startGateway,
+  stopGateway,
+} from './bench_support';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_DIR = path.join(__dirname, 'blank');
@@ -56,7 +65,6 @@ const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
 const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
 const CHAPTERS_READY = 'Chapitre 1';
-const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
 /** The road to the demo lesson: subject, chapter shown, sheet, then the lesson tile. */
 const LESSON_ROAD = {
   subject: 'Mathématiques',
@@ -136,53 +144,6 @@ function serveStatic(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function startGateway(dataDir: string): Promise<ChildProcess> {
-  // Its own process group, so that stopping it stops the server under npx as well.
-  const child = spawn('npx', ['tsx', 'scripts/start.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(APP_PORT), GATEWAY_DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      const response = await fetch(`http://127.0.0.1:${APP_PORT}/`);
-      if (response.ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(child);
-  throw new Error('the gateway did not start');
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function pupilToken(): Promise<string> {
-  const response = await fetch(`http://127.0.0.1:${APP_PORT}/api/users/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      app: 'MOBILE',
-      os: 'IOS',
-      device: 'SMARTPHONE',
-      credentials: { kind: 'PASSWORD', username: DEMO_PUPIL.email, password: DEMO_PUPIL.password },
-    }),
-  });
-  const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error(`demo sign-in refused: ${JSON.stringify(body)}`);
-  return body.token;
-}
-
 interface Run {
   readonly ms: number;
   readonly jsBytes: number;
@@ -205,13 +166,7 @@ async function measure(
   storage: Record<string, string> = {},
   settled?: Settled,
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
   const scripts: Buffer[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -283,19 +238,14 @@ interface ChaptersRun {
  * pupil with a stored token, then a tap on a subject, until its chapters show.
  */
 async function measureChapters(browser: Browser, url: string, token: string): Promise<ChaptersRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((stored: string) => {
-    localStorage.setItem('onboarding_done', 'true');
-    localStorage.setItem('auth_token', stored);
+  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
+  await page.addInitScript(() =>
     document.addEventListener(
       'pointerdown',
       () => ((window as unknown as { benchTap: number }).benchTap = performance.now()),
       { capture: true },
-    );
-  }, token);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    ),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   // The subject's button is named after it, then its notions done.
   const subject = page.getByRole('button', { name: new RegExp(`^${CHAPTERS_SUBJECT}(, |$)`) });
@@ -328,16 +278,8 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
  * drawn the lesson and the loading layer over it is gone.
  */
 async function measureLesson(browser: Browser, url: string, token: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((stored: string) => {
-    // The lesson's own frame has no storage of its own to fill.
-    if (window !== window.top) return;
-    localStorage.setItem('onboarding_done', 'true');
-    localStorage.setItem('auth_token', stored);
-  }, token);
-  const page: Page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // (The lesson's own frame has no storage of its own to fill.)
+  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
   await page.goto(url);
   // The subject's button is named after it, then its notions done.
   await page
@@ -375,12 +317,6 @@ async function measureLesson(browser: Browser, url: string, token: string): Prom
   await context.close();
   return { ms, jsBytes: 0, jsGzipBytes: 0 };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 interface Subject {
   readonly label: string;
@@ -460,8 +396,7 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
         },
         {
           label: 'app → dashboard (token)',
-          run: () =>
-            measure(browser, appUrl, DASHBOARD_READY, { onboarding_done: 'true', auth_token: token }, {}),
+          run: () => measure(browser, appUrl, DASHBOARD_READY, signedInStorage(token), {}),
         },
         {
           label: 'app → onboarding (first start)',
@@ -500,14 +435,14 @@ async function main(): Promise<void> {
   if (!lessonOnly) buildBlankApp();
   const android = startsOnly || lessonOnly ? undefined : androidBundleSizes();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
-  const gateway = await startGateway(dataDir);
+  const gateway = await startGateway(APP_PORT, dataDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS],
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const token = await pupilToken();
+    const token = await pupilToken(APP_PORT);
     const summary: string[] = [];
     if (!lessonOnly) summary.push(...(await measureStarts(browser, appUrl, token, runs)).lines);
     if (android) {
@@ -536,7 +471,7 @@ async function main(): Promise<void> {
     for (const line of summary) console.log(line);
   } finally {
     await browser.close();
-    stop(gateway);
+    stopGateway(gateway);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
