@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
+
+import { webAssetSource } from './web_asset_source';
 
 /**
  * Browser: each font file is registered as a FontFace. Injecting @font-face
@@ -13,7 +14,9 @@ const loading = new Map<string, Promise<void>>();
 function loadFace(family: string, file: number): Promise<void> {
   let face = loading.get(family);
   if (face === undefined) {
-    const { uri } = Asset.fromModule(file);
+    const source = webAssetSource(file);
+    if (source === undefined) return Promise.reject(new Error(`${family}: no packaged font file`));
+    const { uri } = source;
     // Text shows at once in a fallback font and takes the face when it arrives.
     const fontFace = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
     // The set's own methods are typed only with the iterable DOM library, which this project leaves out.

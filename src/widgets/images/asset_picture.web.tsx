@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAsset } from '../../utils/style/asset_lookup';
+import { webAssetSource } from '../../utils/style/web_asset_source';
 
 import type { AssetPictureProps } from './asset_picture';
 
@@ -20,9 +20,8 @@ export function AssetPicture({
   style,
   accessibilityLabel,
 }: AssetPictureProps): ReactElement | null {
-  const source = useAsset(path);
-  if (source === undefined) return null;
-  const asset = Asset.fromModule(source);
+  const asset = webAssetSource(useAsset(path));
+  if (asset === undefined) return null;
   const oneSide = (width === undefined) !== (height === undefined);
   const aspectRatio = asset.width && asset.height ? asset.width / asset.height : 1;
   return (
