@@ -67,28 +67,8 @@ const TRANSPARENT_PRESENTATIONS: readonly (NativeStackNavigationOptions['present
   'containedTransparentModal',
 ];
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: Parameters<typeof useNavigationBuilder>[1]): ReactElement {
-  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+function StackNavigator(options: Parameters<typeof useNavigationBuilder>[1]): ReactElement {
+  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, options);
   return render(<StackView state={state as StackState} descriptors={descriptors} describe={describe} />);
 }
 
