@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { loadAllAssets } from '../../utils/style/asset_lookup';
 import { AppColors } from '../../utils/style/app_colors';
 
+import { loadSheetMotion } from './overlays/sheet_motion_loader';
+
 type Builder<P> = (params: P) => ReactElement;
 
 /** A page fetched on first use, whose code can also be fetched ahead of it. */
@@ -27,7 +29,9 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
-    // With its pictures: the page draws them at its first render.
+    // With its pictures: the page draws them at its first render. The sheets' motion comes along,
+    // so that the page's sheets open at once.
+    void loadSheetMotion().catch(() => undefined);
     loading ??= Promise.all([load(), loadAllAssets()]).then(
       ([builder]) => (loaded = builder),
       (error: unknown) => {

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../utils/style/app_colors';
 import { rememberFocus, setInert, trapFocus } from './overlay_focus';
-import { SheetMotion } from './sheet_motion_loader';
+import { loadSheetMotion, SheetMotion, sheetMotionLoaded } from './sheet_motion_loader';
 import {
   OverlayIdContext,
   overlayStore,
@@ -30,7 +30,7 @@ import {
  * of reach of the keyboard, and focus stays in the top overlay.
  */
 export function OverlayHost({ children }: { readonly children?: ReactNode }): ReactElement {
-  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.overlays, overlayStore.overlays);
+  const overlays = useShownOverlays();
   const snackBar = useSyncExternalStore(overlayStore.subscribe, overlayStore.snackBar, overlayStore.snackBar);
   const behind = useRef<View>(null);
   const covered = overlays.length > 0;
@@ -71,6 +71,28 @@ export function OverlayHost({ children }: { readonly children?: ReactNode }): Re
       {layers}
     </View>
   );
+}
+
+/**
+ * The open overlays that can be drawn now: a bottom sheet once the sheets' motion is in (the
+ * browser fetches it), so that the screens stay as they are, focus included, until it shows.
+ */
+function useShownOverlays(): readonly OverlayEntry[] {
+  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.overlays, overlayStore.overlays);
+  // Set once the fetch is over, in or failed: a failed one does not hold the sheet back.
+  const [fetchOver, setFetchOver] = useState(sheetMotionLoaded);
+  const waiting =
+    !fetchOver && !sheetMotionLoaded() && overlays.some((entry) => entry.kind === 'bottomSheet');
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    const over = () => live && setFetchOver(true);
+    loadSheetMotion().then(over, over);
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return waiting ? overlays.filter((entry) => entry.kind !== 'bottomSheet') : overlays;
 }
 
 /** Browsers: the hidden part is inert as well (no focus, no clicks); props alone hide it on phones. */
