@@ -30,6 +30,9 @@ test('first start: the onboarding, swiped back and forth, "Terminer" leads home;
   await expect(page.getByRole('link', { name: 'Suivant' })).toBeVisible();
   await fontsReady(page);
   await snap(page, 'onboarding_step1');
+  // The animated pictures are decoration: once drawn, none is read out as an unnamed image.
+  await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/^\s*- img\s*$/m);
 
   // Mid-swipe, both steps show, drawn smaller than a centred one; past half a page, the next one is current.
   await swipe(page, pager(page), -240, 0, () => snap(page, 'onboarding_mid_swipe'));

@@ -62,7 +62,8 @@ export function GifWrapper({
     <Image
       source={image}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decoration: in the browser an empty text alternative hides it.
+      accessibilityLabel={accessibilityLabel ?? ''}
       contentFit="contain"
       style={{ width, aspectRatio }}
     />
