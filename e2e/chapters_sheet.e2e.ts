@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { clickInView } from './support/gestures';
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { topRoute } from './support/navigation_support';
 import { snap } from './support/screenshots';
@@ -96,7 +97,7 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
     ['Évaluation : triangle rectangle ou non ?', { kind: 'evaluation', name: undefined }],
   ];
   for (const [tile, route] of opened) {
-    await button(page, tile).click();
+    await clickInView(button(page, tile));
     await expect(button(page, 'Exercices')).toBeHidden();
     expect(await topRoute(page), tile).toEqual(route);
     await back(page).click();

@@ -50,3 +50,19 @@ export async function longPress(page: Page, target: Locator, holdMs = 900): Prom
     await session.detach();
   }
 }
+
+/**
+ * Clicks a control that may lie below the fold. The page scrolls it into view first and lets the
+ * scroll's own event pass: a scroll event arriving while the pointer is down ends the press
+ * (as a pupil's scroll would), and the click would be lost.
+ */
+export async function clickInView(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target
+    .page()
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  await target.click();
+}
