@@ -3,23 +3,15 @@
  */
 import type { Observable } from 'rxjs';
 
-import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
+import { startResourceGateway } from '../common/__fixtures__/resource_gateway';
 
 import { evaluationJson, trainingJson } from './__fixtures__/exercise_fixtures';
 import { EvaluationBloc } from './evaluation_bloc';
 import type { ExerciseState } from './exercise_state';
 import { TrainingBloc } from './training_bloc';
 
-const gateway = new LocalGateway();
-beforeAll(() => gateway.start());
-afterAll(() => gateway.stop());
-beforeEach(async () => {
-  gateway.reset();
-  await startAttribution();
-});
-afterEach(() => jest.restoreAllMocks());
+const gateway = startResourceGateway();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 

@@ -1,22 +1,14 @@
 /**
  * @jest-environment node
  */
-import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
+import { startResourceGateway } from '../common/__fixtures__/resource_gateway';
 
 import { quizJson } from './__fixtures__/quiz_fixtures';
 import { QuizBloc } from './quiz_bloc';
 import type { QuizState } from './quiz_state';
 
-const gateway = new LocalGateway();
-beforeAll(() => gateway.start());
-afterAll(() => gateway.stop());
-beforeEach(async () => {
-  gateway.reset();
-  await startAttribution();
-});
-afterEach(() => jest.restoreAllMocks());
+const gateway = startResourceGateway();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 

@@ -1,21 +1,13 @@
 /**
  * @jest-environment node
  */
-import { LocalGateway } from '../../../datas/__fixtures__/local_gateway';
 import { attributionCalls } from '../../../platform/attribution/fake';
-import { startAttribution } from '../../../utils/appsflyer/__fixtures__/started_attribution';
+import { startResourceGateway } from '../common/__fixtures__/resource_gateway';
 
 import { ReadableBloc } from './readable_bloc';
 import type { ReadableState } from './readable_state';
 
-const gateway = new LocalGateway();
-beforeAll(() => gateway.start());
-afterAll(() => gateway.stop());
-beforeEach(async () => {
-  gateway.reset();
-  await startAttribution();
-});
-afterEach(() => jest.restoreAllMocks());
+const gateway = startResourceGateway();
 
 const flags = (state: ReadableState) => [state.isLoading, state.isSuccess, state.data?.content];
 
