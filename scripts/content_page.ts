@@ -29,11 +29,14 @@ const INPUTS = {
   builder: __filename,
 };
 
-function inputsHash(): string {
+/** A short hash of the files' contents: the stamp of the sources a page was built from. */
+export function filesHash(files: readonly string[]): string {
   const hash = createHash('sha256');
-  for (const file of Object.values(INPUTS)) hash.update(readFileSync(file));
+  for (const file of files) hash.update(readFileSync(file));
   return hash.digest('hex').slice(0, 16);
 }
+
+const inputsHash = () => filesHash(Object.values(INPUTS));
 
 /** KaTeX's style with every font as a woff2 data address (every web view of our phones reads woff2). */
 export function inlineKatexFonts(style: string, readFont: (name: string) => Buffer): string {
@@ -58,8 +61,22 @@ function pageScript(): string {
 }
 
 /** Keeps a text from ending the element it is inlined in. */
-function insideElement(text: string, element: 'script' | 'style'): string {
+export function insideElement(text: string, element: 'script' | 'style'): string {
   return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
+}
+
+/** The policy source that lets exactly this inline script run. */
+export function scriptSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** A page template with every {{SLOT}} filled; a slot without a value is an error. */
+export function fillTemplate(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {
+    const value = values[key];
+    if (value === undefined) throw new Error(`page template: unknown slot ${key}`);
+    return value;
+  });
 }
 
 export function buildContentPage(): string {
@@ -68,12 +85,11 @@ export function buildContentPage(): string {
     [read(INPUTS.katexScript), read(INPUTS.katexAutoRender), pageScript()].join('\n'),
     'script',
   );
-  const scriptHash = createHash('sha256').update(script, 'utf8').digest('base64');
   // The page's own script only: whatever the content carries cannot run, load
   // another document, post a form or change where relative links lead.
   const policy = [
     "default-src 'none'",
-    `script-src 'sha256-${scriptHash}'`,
+    `script-src ${scriptSource(script)}`,
     "style-src 'unsafe-inline'",
     'font-src data:',
     'img-src https: http: data:',
@@ -90,25 +106,24 @@ export function buildContentPage(): string {
     PAGE_STYLE: insideElement(read(INPUTS.style), 'style'),
     SCRIPT: script,
   };
-  const page = read(INPUTS.template).replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {
-    const value = values[key];
-    if (value === undefined) throw new Error(`content page template: unknown slot ${key}`);
-    return value;
-  });
+  const page = fillTemplate(read(INPUTS.template), values);
   return `<!-- built from src/utils/tavix/content_page (${inputsHash()}) -->\n${page}`;
+}
+
+/**
+ * Writes the page `build` makes to `file` unless the one there was built from
+ * sources of the same `hash` (its first line ends with the hash's stamp).
+ */
+export function ensurePage(file: string, hash: string, build: () => string): string {
+  const stamp = `(${hash}) -->`;
+  if (existsSync(file) && readFileSync(file, 'utf8').split('\n', 1)[0]!.endsWith(stamp)) return file;
+  writeFileSync(file, build());
+  return file;
 }
 
 /** Writes the page unless the one on disk was built from the same sources. */
 export function ensureContentPage(): string {
-  const stamp = `(${inputsHash()}) -->`;
-  if (
-    existsSync(CONTENT_PAGE_FILE) &&
-    readFileSync(CONTENT_PAGE_FILE, 'utf8').split('\n', 1)[0]!.endsWith(stamp)
-  ) {
-    return CONTENT_PAGE_FILE;
-  }
-  writeFileSync(CONTENT_PAGE_FILE, buildContentPage());
-  return CONTENT_PAGE_FILE;
+  return ensurePage(CONTENT_PAGE_FILE, inputsHash(), buildContentPage);
 }
 
 if (require.main === module) {
