@@ -1,8 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The shipped content page is built from its sources (and KaTeX) before any bundle needs it.
-require('tsx/cjs/api').require('./scripts/content_page.ts', __filename).ensureContentPage();
+// The shipped content page (sources and KaTeX) and the phones' formula page (the formula engine)
+// are built from their sources before any bundle needs them.
+const tsx = require('tsx/cjs/api');
+tsx.require('./scripts/content_page.ts', __filename).ensureContentPage();
+tsx.require('./scripts/formula_page.ts', __filename).ensureFormulaPage();
 
 const config = getDefaultConfig(__dirname);
 
