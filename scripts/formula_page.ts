@@ -60,7 +60,12 @@ function pageScript(): string {
 export function buildFormulaPage(): string {
   const script = insideElement(pageScript(), 'script');
   // The page's own script and nothing else: no network, no style, no other document.
-  const policy = ["default-src 'none'", `script-src ${scriptSource(script)}`, "base-uri 'none'", "form-action 'none'"];
+  const policy = [
+    "default-src 'none'",
+    `script-src ${scriptSource(script)}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ];
   const page = fillTemplate(readFileSync(TEMPLATE, 'utf8'), { POLICY: policy.join('; '), SCRIPT: script });
   return `<!-- built from src/widgets/tavix/math/formula_page (${filesHash(inputs())}) -->\n${page}`;
 }

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FormulaDrawing } from './formula_drawing';
-import type { FormulaOutcome } from './math/formula_cache';
+import type { FormulaContent } from './math/formula_cache';
 import type { FormulaLayout } from './math/math_engine';
 import { AppColors } from '../../utils/style/app_colors';
 
@@ -10,8 +10,7 @@ import { AppColors } from '../../utils/style/app_colors';
 export const formulaFontSize = 16;
 export const formulaColor = AppColors.blackPrimary.css;
 
-/** What a formula shows: its picture, the engine's message, or a placeholder while the engine loads. */
-export type FormulaContent = FormulaOutcome | { readonly kind: 'pending' };
+export type { FormulaContent } from './math/formula_cache';
 
 export interface FormulaViewProps {
   readonly tex: string;

@@ -1,11 +1,22 @@
-import { type FormulaLayout, type FormulaOptions, FormulaParseError, type MathEngine } from './math_engine';
+import {
+  type FormulaLayout,
+  type FormulaOptions,
+  FormulaParseError,
+  FormulaPending,
+  type MathEngine,
+} from './math_engine';
 
 /** What laying out one formula came to, short of a build failure. */
 export type FormulaOutcome =
   | { readonly kind: 'laidOut'; readonly layout: FormulaLayout }
   | { readonly kind: 'parseError'; readonly message: string };
 
+/** What a formula shows for now: its outcome, or a placeholder while it is being laid out. */
+export type FormulaContent = FormulaOutcome | { readonly kind: 'pending' };
+
 type Entry = FormulaOutcome | { readonly kind: 'buildError'; readonly error: unknown };
+
+const pending = Object.freeze({ kind: 'pending' } as const);
 
 /**
  * Laid-out formulas by (TeX, size, colour), the least recently used dropped
@@ -20,12 +31,17 @@ export class FormulaCache {
     return this.entries.size;
   }
 
-  /** The formula's outcome; throws when the engine cannot build it. */
-  layout(engine: MathEngine, tex: string, options: FormulaOptions): FormulaOutcome {
+  /**
+   * The formula's outcome, or pending while a deferred engine lays it out (not
+   * kept: the next call asks again); throws when the engine cannot build it.
+   */
+  layout(engine: MathEngine, tex: string, options: FormulaOptions): FormulaContent {
     const key = `${options.fontSize}\u0000${options.color}\u0000${tex}`;
     let entry = this.entries.get(key);
     if (entry === undefined) {
-      entry = computeEntry(engine, tex, options);
+      const computed = computeEntry(engine, tex, options);
+      if (computed.kind === 'pending') return computed;
+      entry = computed;
       if (this.entries.size >= this.capacity) {
         const oldest = this.entries.keys().next();
         if (!oldest.done) this.entries.delete(oldest.value);
@@ -43,10 +59,11 @@ export class FormulaCache {
   }
 }
 
-function computeEntry(engine: MathEngine, tex: string, options: FormulaOptions): Entry {
+function computeEntry(engine: MathEngine, tex: string, options: FormulaOptions): Entry | typeof pending {
   try {
     return { kind: 'laidOut', layout: engine.layout(tex, options) };
   } catch (error) {
+    if (error instanceof FormulaPending) return pending;
     if (error instanceof FormulaParseError) return { kind: 'parseError', message: error.message };
     return { kind: 'buildError', error };
   }

@@ -24,9 +24,27 @@ export class FormulaParseError extends Error {
 }
 
 /**
+ * Thrown by an engine that lays formulas out elsewhere for a formula whose
+ * answer is not back yet: it has been asked for, and the engine's listeners
+ * hear when it arrives.
+ */
+export class FormulaPending extends Error {
+  constructor() {
+    super('The formula is being laid out');
+    this.name = 'FormulaPending';
+  }
+}
+
+/**
  * Lays out TeX in display style. Throws `FormulaParseError` for TeX that does
- * not parse; any other error means the formula could not be built.
+ * not parse, `FormulaPending` (deferred engines only) while the formula is
+ * being laid out; any other error means the formula could not be built.
  */
 export interface MathEngine {
   layout(tex: string, options: FormulaOptions): FormulaLayout;
+  /**
+   * True when formulas are laid out elsewhere and answered later (phones: in a
+   * web view): asking for many at once then costs next to nothing here.
+   */
+  readonly deferred?: boolean;
 }

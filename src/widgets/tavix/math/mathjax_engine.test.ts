@@ -104,6 +104,7 @@ describe('text characters of French content in a formula', () => {
 /** The picture, or the message of the failure. */
 function outcome(cache: FormulaCache, tex: string): string {
   const result = cache.layout(mathJaxEngine, tex, options);
+  if (result.kind === 'pending') throw new Error('the engine in process never defers');
   return result.kind === 'laidOut' ? result.layout.svg : `failure: ${result.message}`;
 }
 

@@ -12,7 +12,9 @@ import type { FormulaAnswer, FormulaPageMessage } from './formula_page_protocol'
 const ANSWER_SLICE_MS = 20;
 
 function isOptions(fontSize: unknown, color: unknown): boolean {
-  return typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize > 0 && typeof color === 'string';
+  return (
+    typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize > 0 && typeof color === 'string'
+  );
 }
 
 /** The answer to one request of a batch, or none for an entry that names no request. */
@@ -74,7 +76,8 @@ export interface FormulaPageWindow {
 
 /** Starts the page: takes the app's batches and tells the app it is ready. */
 export function startFormulaPage(window: FormulaPageWindow, engine: MathEngine): void {
-  const post = (message: FormulaPageMessage) => window.ReactNativeWebView?.postMessage(JSON.stringify(message));
+  const post = (message: FormulaPageMessage) =>
+    window.ReactNativeWebView?.postMessage(JSON.stringify(message));
   window.edvoliaReply = (text) => answerBatch(text, engine, post);
   post({ ready: true });
 }
