@@ -15,6 +15,22 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Formulas are laid out by the engine in process, as in the browser build: the phones' formula page
+// needs a web view (its client is tested on its own, with a fake page).
+jest.mock('./src/widgets/tavix/math/math_engine_loader', () =>
+  jest.requireActual('./src/widgets/tavix/math/math_engine_loader.web'),
+);
+
+// The web view is a native view: tests get a plain view that records what it was given (the shell holds
+// one, hidden, for the phones' formula page).
+jest.mock(
+  'react-native-webview',
+  () =>
+    jest.requireActual<typeof import('./src/widgets/webviews/__fixtures__/fake_web_view')>(
+      './src/widgets/webviews/__fixtures__/fake_web_view',
+    ).fakeWebViewModule,
+);
+
 // Each test starts with empty call logs and the fakes' default answers.
 beforeEach(() => {
   resetAllRecorders();

@@ -20,6 +20,7 @@ export function EmbeddedWebView({
   onMessage,
   isolated = false,
   onShouldLoad,
+  onGone,
   noContextMenu = false,
   testID,
   ref,
@@ -75,6 +76,10 @@ export function EmbeddedWebView({
       mixedContentMode={__DEV__ ? 'always' : 'never'}
       webviewDebuggingEnabled={__DEV__}
       onLoadEnd={onLoadEnd === undefined ? undefined : () => onLoadEnd()}
+      onError={onGone === undefined ? undefined : () => onGone()}
+      // Handled, a lost page process no longer takes the app down with it (Android).
+      onRenderProcessGone={onGone === undefined ? undefined : () => onGone()}
+      onContentProcessDidTerminate={onGone === undefined ? undefined : () => onGone()}
       onMessage={
         onMessage === undefined
           ? undefined

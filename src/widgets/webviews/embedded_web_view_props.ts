@@ -46,6 +46,12 @@ export interface EmbeddedWebViewProps {
    * link taps to the app.
    */
   readonly onShouldLoad?: (address: string) => boolean;
+  /**
+   * Phones: the page is gone — it could not be loaded, or its process ended
+   * (reclaimed by the system, or crashed). The view shows nothing any more:
+   * unmount it, and mount a new one if the page is still needed.
+   */
+  readonly onGone?: () => void;
   /** Phones: no text selection menu or link preview on a long press. */
   readonly noContextMenu?: boolean;
   readonly testID?: string;

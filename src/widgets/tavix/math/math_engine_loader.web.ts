@@ -3,7 +3,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { MathEngine } from './math_engine';
 
 /*
- * The engine is a large module: it is imported on first need, not at start-up.
+ * Browser: the engine is a large module, a chunk of its own imported on first
+ * need, not at start-up. (Phones lay formulas out in a packaged page instead.)
  */
 let engine: MathEngine | undefined;
 let loading: Promise<MathEngine> | undefined;
