@@ -33,8 +33,9 @@ function layOutFormula(engine: MathEngine, tex: string): void {
 
 /**
  * Lays out the formulas of texts to be shown soon, in their order, as many
- * formulas as each idle moment has room for: the tap on an answer then only
- * has to show formulas already laid out. The same texts (by content) are gone
+ * formulas as each idle moment has room for (all at once where the engine lays
+ * them out elsewhere): the tap on an answer then only has to show formulas
+ * already laid out. The same texts (by content) are gone
  * through once, however often the view is drawn.
  */
 export function useFormulaWarmUp(texts: readonly (string | undefined)[]): void {
@@ -48,6 +49,11 @@ export function useFormulaWarmUp(texts: readonly (string | undefined)[]): void {
     let live = true;
     const next = (engine: MathEngine) => {
       if (!live || pending.length === 0) return;
+      // An engine that lays out elsewhere takes them all at once: one batch, sent at once.
+      if (engine.deferred) {
+        for (const tex of pending.splice(0)) layOutFormula(engine, tex);
+        return;
+      }
       cancel = whenIdle((timeRemaining) => {
         do {
           const tex = pending.shift();
