@@ -12,9 +12,9 @@ const options = { fontSize: 16, color: '#505050' };
  * the test decides when the tick ends, when the page is ready and when its
  * answers arrive.
  */
-function engineWithPage() {
+function engineWithPage(capacity?: number) {
   const ticks: (() => void)[] = [];
-  const engine = new FormulaPageEngine((task) => ticks.push(task));
+  const engine = new FormulaPageEngine((task) => ticks.push(task), capacity);
   const sent: FormulaRequestBatch[] = [];
   const post = (text: string) => sent.push(JSON.parse(text) as FormulaRequestBatch);
   const changes = jest.fn();
@@ -165,4 +165,20 @@ describe('FormulaPageEngine', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     expect(() => engine.layout('\\huge x', options)).toThrow('The formula page was lost while laying it out');
   });
+
+  it('keeps a bounded number of answers not asked for yet, dropping the oldest', () => {
+    const { engine, sent, endTick, message, answer } = engineWithPage(2);
+    for (const tex of ['a', 'b', 'c']) expect(() => engine.layout(tex, options)).toThrow(FormulaPending);
+    endTick();
+    message('{"ready":true}');
+    answer();
+    expect(engine.layout('c', options).svg).toContain('<svg');
+    expect(engine.layout('b', options).svg).toContain('<svg');
+    // Dropped: asked for again.
+    expect(() => engine.layout('a', options)).toThrow(FormulaPending);
+    endTick();
+    expect(texOfLast(sent)).toEqual(['a']);
+  });
 });
+
+const texOfLast = (sent: FormulaRequestBatch[]) => sent.at(-1)!.requests.map((request) => request.tex);

@@ -81,7 +81,14 @@ export class FormulaPageEngine implements MathEngine {
   private post: PagePost | undefined;
   private flushScheduled = false;
 
-  constructor(private readonly schedule: (task: () => void) => void = (task) => setTimeout(task, 0)) {}
+  /**
+   * `capacity`: answers kept until asked for (those of a quiz left before its
+   * formulas were shown are dropped, the oldest first).
+   */
+  constructor(
+    private readonly schedule: (task: () => void) => void = (task) => setTimeout(task, 0),
+    private readonly capacity = 500,
+  ) {}
 
   layout(tex: string, options: FormulaOptions): FormulaLayout {
     const key = keyOf(tex, options);
@@ -179,6 +186,7 @@ export class FormulaPageEngine implements MathEngine {
     this.waiting.delete(waiting.key);
     this.waitingById.delete(waiting.request.id);
     this.answers.set(waiting.key, answer);
+    if (this.answers.size > this.capacity) this.answers.delete(this.answers.keys().next().value!);
   }
 
   private answersArrived(): void {
