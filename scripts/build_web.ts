@@ -17,6 +17,7 @@ import {
 import path from 'node:path';
 
 import { CONTENT_PAGE_WEB_PATH, ensureContentPage } from './content_page';
+import { ensureFormulaPage } from './formula_page';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
@@ -131,6 +132,9 @@ function exportedFontPath(family: string): string {
 
 export function buildWeb(): void {
   const contentPage = ensureContentPage();
+  // The bundler's configuration builds the phones' formula page too (a file under src): built first, it
+  // cannot change under the fingerprint.
+  ensureFormulaPage();
   // Fingerprinted before building, so an edit made while the build runs makes it stale.
   const inputsHash = webBuildInputsHash();
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV, ...WEB_APP_ENV };
