@@ -35,8 +35,8 @@ function layOutFormula(engine: MathEngine, tex: string): void {
  * Lays out the formulas of texts to be shown soon, in their order, as many
  * formulas as each idle moment has room for (all at once where the engine lays
  * them out elsewhere): the tap on an answer then only has to show formulas
- * already laid out. The same texts (by content) are gone
- * through once, however often the view is drawn.
+ * already laid out. The same texts (by content) are gone through once, however
+ * often the view is drawn.
  */
 export function useFormulaWarmUp(texts: readonly (string | undefined)[]): void {
   const key = texts.join('\u0000');

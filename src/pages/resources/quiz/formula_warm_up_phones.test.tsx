@@ -1,4 +1,4 @@
-import { render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { formulaCache } from '../../../widgets/tavix/enhanced_katex';
@@ -34,6 +34,8 @@ describe('useFormulaWarmUp on phones', () => {
     fromPage(page, '{"ready":true}');
     const texts = ['Que vaut $\\sqrt{169}$ ?', '$13$', 'Pas de formule', '$12$ ou $\\pi$', undefined];
     renderHook(() => useFormulaWarmUp(texts));
+    // The engine is there at once: the batch goes at the end of the tick in which the warm-up starts.
+    await act(async () => undefined);
     await endTick();
     expect(batchesOf(page).slice(1).map(texOf)).toEqual([['\\sqrt{169}', '13', '12', '\\pi']]);
   });
