@@ -1,4 +1,11 @@
-import { deferSharedChunk, preloadFont, SHARED_CHUNK_META } from './build_web';
+import {
+  deferSharedChunk,
+  EAGER_COMPILE_HINT,
+  pageScripts,
+  preloadFont,
+  SHARED_CHUNK_META,
+  withEagerCompileHint,
+} from './build_web';
 import { SHARED_CHUNK_META as APP_SHARED_CHUNK_META } from '../src/utils/bundle/shared_chunk.web';
 
 const page = (body: string) =>
@@ -33,5 +40,21 @@ describe('the display face', () => {
         '<link rel="preload" href="/assets/assets/fonts/UnitedSansSemiCond-Heavy.c4c2.woff2" as="font" type="font/woff2" crossorigin /></head>' +
         `<body><div id="root"></div>${entry}</body></html>`,
     );
+  });
+});
+
+describe('the eager compile hint', () => {
+  it('goes to the scripts the page loads at start, not to the shared chunk it defers', () => {
+    expect(pageScripts(deferSharedChunk(page(runtime + shared + entry)))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      '/_expo/static/js/web/index-a763c049.js',
+    ]);
+  });
+
+  it('is the first line of the script, once however often the build runs', () => {
+    const code = '__d(function(g,r,i,a,m,e,d){},0,[]);';
+    const hinted = withEagerCompileHint(code);
+    expect(hinted.split('\n')).toEqual([EAGER_COMPILE_HINT, code]);
+    expect(withEagerCompileHint(hinted)).toBe(hinted);
   });
 });

@@ -112,6 +112,23 @@ export function deferSharedChunk(html: string): string {
   return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/**
+ * V8's compile hint (Chromium 136 and later; other engines read a comment): every function of
+ * the script is compiled while it streams in, off the main thread, instead of one by one on the
+ * main thread when first called. Most of the start bundle runs before the first screen.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The script with the hint on its first line, where the engine looks for it. */
+export function withEagerCompileHint(source: string): string {
+  return source.startsWith(EAGER_COMPILE_HINT) ? source : `${EAGER_COMPILE_HINT}\n${source}`;
+}
+
+/** The addresses of the scripts the page itself loads, in order. */
+export function pageScripts(html: string): string[] {
+  return Array.from(html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g), (match) => match[1]!);
+}
+
 /** The face of the home screen's title, fetched with the page rather than once the script has run. */
 const DISPLAY_FACE = 'UnitedSansSemiCond-Heavy';
 
@@ -152,6 +169,11 @@ export function buildWeb(): void {
   const indexPage = path.join(WEB_BUILD_DIR, 'index.html');
   const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
   writeFileSync(indexPage, preloadFont(html, exportedFontPath(DISPLAY_FACE)));
+  // The scripts of the first screen (the shared chunk is no longer one of them).
+  for (const script of pageScripts(html)) {
+    const file = path.join(WEB_BUILD_DIR, script);
+    writeFileSync(file, withEagerCompileHint(readFileSync(file, 'utf8')));
+  }
   writeFileSync(STAMP, inputsHash);
 }
 
