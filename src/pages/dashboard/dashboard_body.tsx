@@ -12,11 +12,14 @@ import { showDialog } from '../../widgets/main-common/overlays/overlay_store';
 import { goToOptions } from '../options/options_route';
 
 import { ChallengesStrip } from './challenges_strip';
-import { ChangeDegreeModal } from './change_degree_modal';
 import type { DashboardBloc } from './dashboard_bloc';
 import type { DashboardDegreesState } from './dashboard_degrees_state';
 import { SubjectsList } from './subjects_list';
-import { WelcomeModal } from './welcome_modal';
+
+// The dialogs (the class chooser brings the drop-down list and its pictures) are fetched when
+// first shown: the dashboard's first display does not parse them.
+const loadWelcomeModal = () => import('./welcome_modal');
+const loadChangeDegreeModal = () => import('./change_degree_modal');
 
 export const DASHBOARD_SCREEN_NAME = '/dashboard';
 
@@ -47,9 +50,21 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
 
     const openWelcome = () => {
       afterFrame(() => {
-        void showDialog<void>((close) => (
-          <WelcomeModal authenticationBloc={authenticationBloc} userBloc={userBloc} close={() => close()} />
-        )).then(() => setWelcome(false));
+        loadWelcomeModal()
+          .then(({ WelcomeModal }) =>
+            showDialog<void>((close) => (
+              <WelcomeModal
+                authenticationBloc={authenticationBloc}
+                userBloc={userBloc}
+                close={() => close()}
+              />
+            )),
+          )
+          // Without its dialog (its code not fetched), the dashboard shows at once.
+          .then(
+            () => setWelcome(false),
+            () => setWelcome(false),
+          );
       });
     };
     const authentication = authenticationBloc?.streamAuthentication.subscribe((state) => {
@@ -67,14 +82,22 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
     const openChangeYear = (state: DashboardDegreesState) => {
       changeYearOpen.current = true;
       afterFrame(() => {
-        void showDialog<boolean>((close) => <ChangeDegreeModal bloc={bloc} state={state} close={close} />, {
-          dismissible: false,
-        }).then((result) => {
-          changeYearOpen.current = false;
-          if (result !== true) return;
-          if (bloc.readCurrentProfile()?.degree?.hasOptions === true) appNavigator.push(goToOptions());
-          else void bloc.refreshProfileData();
-        });
+        loadChangeDegreeModal()
+          .then(({ ChangeDegreeModal }) =>
+            showDialog<boolean>((close) => <ChangeDegreeModal bloc={bloc} state={state} close={close} />, {
+              dismissible: false,
+            }),
+          )
+          .then(
+            (result) => {
+              changeYearOpen.current = false;
+              if (result !== true) return;
+              if (bloc.readCurrentProfile()?.degree?.hasOptions === true) appNavigator.push(goToOptions());
+              else void bloc.refreshProfileData();
+            },
+            // Its code not fetched: asked again by the next state that calls for it.
+            () => (changeYearOpen.current = false),
+          );
       });
     };
     const degrees = bloc.streamDegreesState.subscribe((state) => {
