@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -11,10 +11,7 @@ import { ImageDisplayer } from '../../widgets/images/image_displayer';
 import { goToChapters } from '../chapters/chapters_route';
 
 import { NotionProgressBar, notionsLabel } from './notion_progress_bar';
-
-/** Buttons appear one after another: each waits this long more than the one above. */
-export const SUBJECT_ENTRY_DELAY_MS = 300;
-export const SUBJECT_FADE_MS = 150;
+import { SubjectEntry } from './subject_entry';
 
 export function subjectPicture(slug: string | undefined): string {
   return `assets/images/dashboard/${slug}.png`;
@@ -30,22 +27,10 @@ export interface SubjectButtonProps {
 
 /** One subject of the pupil's year: its name, its progress and its picture; opens its chapters. */
 export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectButtonProps): ReactElement {
-  const [opacity] = useState(() => new Animated.Value(0));
   const windowWidth = useWindowDimensions().width;
   const picture = pictureHeight(windowWidth);
   // Half the screen, as long as the name's column is that wide.
   const barWidth = Math.min(progressWidth, windowWidth - LIST_MARGINS - NAME_LEFT - picture - PICTURE_GAP);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: SUBJECT_FADE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
-      }).start();
-    }, index * SUBJECT_ENTRY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [index, opacity]);
 
   const subject = degreeSubject.subject;
   const name = subject?.name;
@@ -56,10 +41,7 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
     total === undefined || total === 0 ? name : `${name}, ${notionsLabel(degreeSubject.notionsDone, total)}`;
 
   return (
-    <Animated.View
-      style={[styles.entry, { opacity, paddingTop: Math.max(0, picture - BUTTON_HEIGHT) }]}
-      testID="subject-entry"
-    >
+    <SubjectEntry index={index} style={[styles.entry, { paddingTop: Math.max(0, picture - BUTTON_HEIGHT) }]}>
       <BounceAnimation
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -87,7 +69,7 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
           <ImageDisplayer path={subjectPicture(subject?.slug)} height={picture} />
         </View>
       </BounceAnimation>
-    </Animated.View>
+    </SubjectEntry>
   );
 }
 
