@@ -5,7 +5,8 @@
  * load that chunk at start, before the first screen, although the first screen
  * needs none of it; the web build step takes it out of the page and names it in
  * a meta element instead (scripts/build_web.ts). Here the chunk loader is made to
- * load the shared chunk before the first chunk that may need it.
+ * load the shared chunk before the first chunk that may need it. The chunks asked
+ * for meanwhile are fetched beside it, and run once it has run.
  */
 export const SHARED_CHUNK_META = 'edvolia-shared-chunk';
 
@@ -21,12 +22,28 @@ export function deferSharedChunk(): void {
   if (typeof load !== 'function') return;
   const loadChunk = load as ChunkLoader;
   let shared: Promise<void> | undefined;
+  let sharedLoaded = false;
   globals[key] = ((chunk: string) => {
     // A failed load is tried again with the next chunk asked for.
-    shared ??= loadChunk(path).catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    });
+    shared ??= loadChunk(path).then(
+      () => {
+        sharedLoaded = true;
+      },
+      (error: unknown) => {
+        shared = undefined;
+        throw error;
+      },
+    );
+    if (!sharedLoaded) fetchAhead(chunk);
     return shared.then(() => loadChunk(chunk));
   }) satisfies ChunkLoader;
+}
+
+/** The page fetches a script now, so that the script element added later for it finds it there. */
+function fetchAhead(chunk: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = chunk;
+  document.head.appendChild(link);
 }
