@@ -29,11 +29,14 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
-    // With its pictures: the page draws them at its first render. The sheets' motion comes along,
-    // so that the page's sheets open at once.
-    void loadSheetMotion().catch(() => undefined);
+    // With its pictures: the page draws them at its first render. The sheets' motion follows
+    // once the page's code is in, so that the page's sheets open at once without its script
+    // running before the page's own.
     loading ??= Promise.all([load(), loadAllAssets()]).then(
-      ([builder]) => (loaded = builder),
+      ([builder]) => {
+        void loadSheetMotion().catch(() => undefined);
+        return (loaded = builder);
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
