@@ -1,0 +1,344 @@
+/**
+ * Where a start's time goes: one cold start of the app in headless Chromium at
+ * 4× CPU slow-down (the start benchmark's page), recorded as a performance
+ * trace and a CPU profile, then summed up: the requests and when they ended,
+ * the script each chunk evaluated, the main thread's long tasks and its work by
+ * kind (script, style and layout, paint, garbage collection) and idle time, and
+ * the CPU time by module from the build's source maps.
+ *
+ *   npx tsx bench/start_trace.ts [-- --screen dashboard|home] [--runs 3] [--keep DIR]
+ *
+ * It builds a copy of the web app with source maps (in a folder of its own, so
+ * the build `npm start` serves stays as it is) and serves it from a gateway of
+ * its own on `BENCH_PORT` (default 8190).
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { buildGateway } from '../gateway/src/server';
+import {
+  deferSharedChunk,
+  preloadFont,
+  WEB_BUILD_ENV,
+  WEB_SETTINGS,
+  webBuildInputsHash,
+} from '../scripts/build_web';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { ensureContentPage } from '../scripts/content_page';
+
+import { median, openSlowedPage, pupilToken, signedInStorage } from './bench_support';
+
+const ROOT = path.resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8190);
+const CPU_SLOWDOWN = 4;
+const READY: Record<string, string> = { dashboard: 'Mathématiques', home: 'Connecte-toi !' };
+
+function argument(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1]! : fallback;
+}
+
+/** The web export with source maps, rebuilt when the app's inputs changed. */
+function buildWithSourceMaps(dir: string): void {
+  const stamp = path.join(dir, '.inputs-hash');
+  const inputs = webBuildInputsHash();
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) return;
+  ensureContentPage();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...WEB_BUILD_ENV,
+    EXPO_PUBLIC_STYLE_GALLERY: '1',
+    EXPO_PUBLIC_SCREEN_FAULTS: '1',
+  };
+  for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
+    { cwd: ROOT, env, stdio: 'ignore' },
+  );
+  if (result.status !== 0) throw new Error('the web export with source maps failed');
+  const indexPage = path.join(dir, 'index.html');
+  const fonts = path.join(dir, 'assets', 'assets', 'fonts');
+  const face = readdirSync(fonts).find((name) => name.startsWith('UnitedSansSemiCond-Heavy.'))!;
+  writeFileSync(
+    indexPage,
+    preloadFont(deferSharedChunk(readFileSync(indexPage, 'utf8')), `/assets/assets/fonts/${face}`),
+  );
+  writeFileSync(stamp, inputs);
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; [key: string]: unknown };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+
+const ms = (value: number) => value.toFixed(0).padStart(6);
+
+async function main(): Promise<void> {
+  const screen = argument('screen', 'dashboard');
+  const runs = Number(argument('runs', '3'));
+  const dir = argument('dist', path.join(ROOT, 'dist-trace'));
+  const keep = argument('keep', '');
+  buildWithSourceMaps(dir);
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-trace-'));
+  const gateway = await buildGateway({ dataDir, webDir: dir });
+  await gateway.app.listen({ port: PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  const maps = new Map<string, SourceMapConsumer>();
+  const mapFor = (url: string) => {
+    if (!url.endsWith('.js')) return undefined;
+    if (!maps.has(url)) {
+      const file = path.join(dir, new URL(url).pathname + '.map');
+      const found = existsSync(file)
+        ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')))
+        : undefined;
+      maps.set(url, found!);
+    }
+    return maps.get(url);
+  };
+  try {
+    const token = await pupilToken(PORT);
+    const storage = screen === 'dashboard' ? signedInStorage(token) : { onboarding_done: 'true' };
+    const url = `http://127.0.0.1:${PORT}/`;
+    const totals: Record<string, number[]> = {};
+    const add = (key: string, value: number) => (totals[key] ??= []).push(value);
+    for (let run = 0; run <= runs; run += 1) {
+      const { context, page, cdp } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
+      const events: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', (data) => {
+        events.push(...(data.value as unknown as TraceEvent[]));
+      });
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'v8',
+            'v8.execute',
+            'blink.user_timing',
+            'loading',
+            'toplevel',
+          ],
+        },
+      });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.goto(url, { waitUntil: 'commit' });
+      const ready = (await (
+        await page.waitForFunction(
+          (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
+          READY[screen]!,
+          { polling: 'raf', timeout: 120_000 },
+        )
+      ).jsonValue()) as number;
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      const { resources } = await page.evaluate(() => ({
+        resources: performance.getEntriesByType('resource').map((entry) => {
+          const e = entry as PerformanceResourceTiming;
+          return { name: e.name, start: e.startTime, end: e.responseEnd, size: e.encodedBodySize };
+        }),
+      }));
+      await context.close();
+      if (run === 0) continue; // warm-up
+
+      // The renderer's main thread, where the page's script ran, and the navigation's start on its clock.
+      const navigation = events.find(
+        (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url,
+      );
+      if (navigation === undefined) throw new Error('the navigation was not in the trace');
+      const onMain = events.filter((e) => e.pid === navigation.pid && e.tid === navigation.tid);
+      const navigationStart = navigation.ts; // µs
+      const rel = (ts: number) => (ts - navigationStart) / 1000;
+      const readyTs = navigationStart + ready * 1000;
+      const inWindow = onMain.filter((e) => e.ph === 'X' && e.ts >= navigationStart && e.ts <= readyTs);
+      const sum = (name: string) =>
+        inWindow.filter((e) => e.name === name).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
+      const tasks = inWindow.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+      // Microtasks run after a network event are not inside a task: counted beside the tasks.
+      const work = inWindow
+        .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunMicrotasks')
+        .sort((a, b) => a.ts - b.ts);
+      let busy = 0;
+      let end = 0;
+      for (const e of work) {
+        const stop = e.ts + (e.dur ?? 0);
+        if (stop > end) busy += (stop - Math.max(end, e.ts)) / 1000;
+        end = Math.max(end, stop);
+      }
+
+      add('ready', ready);
+      add('busy', busy);
+      add('idle', ready - busy);
+      for (const name of [
+        'EvaluateScript',
+        'FunctionCall',
+        'TimerFire',
+        'FireAnimationFrame',
+        'EventDispatch',
+        'UpdateLayoutTree',
+        'Layout',
+        'Paint',
+        'PrePaint',
+        'Layerize',
+        'ParseHTML',
+        'MinorGC',
+        'MajorGC',
+        'V8.GC_SCAVENGER',
+        'v8.compile',
+        'V8.ParseFunction',
+        'v8.parseOnBackground',
+      ])
+        add(name, sum(name));
+
+      if (run === runs) {
+        console.log(`\n${screen}: ready at ${ready.toFixed(0)} ms (last run)`);
+        console.log('requests (start → end, ms since navigation):');
+        for (const r of resources.filter((r) => r.start < ready))
+          console.log(
+            `  ${ms(r.start)} → ${ms(r.end)}  ${(r.size / 1024).toFixed(1).padStart(6)} kB  ${r.name.replace(url, '/')}`,
+          );
+        console.log('script evaluated (start, duration):');
+        for (const e of inWindow.filter((e) => e.name === 'EvaluateScript'))
+          console.log(
+            `  ${ms(rel(e.ts))} ${ms((e.dur ?? 0) / 1000)}  ${String(e.args?.data?.url ?? '').replace(url, '/')}`,
+          );
+        console.log('long tasks (> 30 ms):');
+        for (const e of tasks.filter((e) => (e.dur ?? 0) > 30_000)) {
+          const inside = inWindow.filter(
+            (f) => f.ts >= e.ts && f.ts < e.ts + (e.dur ?? 0) && f !== e && f.name !== 'RunTask',
+          );
+          const top = inside
+            .filter((f) =>
+              [
+                'EvaluateScript',
+                'FunctionCall',
+                'TimerFire',
+                'FireAnimationFrame',
+                'Layout',
+                'UpdateLayoutTree',
+                'Paint',
+                'EventDispatch',
+                'v8.compile',
+                'ParseHTML',
+                'MinorGC',
+                'MajorGC',
+                'HandlePostMessage',
+                'XHRReadyStateChange',
+                'ResourceReceivedData',
+              ].includes(f.name),
+            )
+            .map(
+              (f) =>
+                `${f.name} ${((f.dur ?? 0) / 1000).toFixed(0)}${f.args?.data?.url ? ' ' + String(f.args.data.url).split('/').pop()!.slice(0, 24) : ''}${f.args?.data?.functionName ? ' ' + String(f.args.data.functionName) : ''}`,
+            )
+            .slice(0, 8);
+          console.log(`  ${ms(rel(e.ts))} ${ms((e.dur ?? 0) / 1000)}  ${top.join(', ')}`);
+        }
+
+        // CPU time by module, from the source maps.
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        const self = new Map<number, number>();
+        let t = profile.startTime;
+        profile.samples.forEach((id, i) => {
+          t += profile.timeDeltas[i]!;
+          if (t < navigationStart || t > readyTs) return;
+          self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+        });
+        const byModule = new Map<string, number>();
+        for (const [id, us] of self) {
+          const frame = byId.get(id)!.callFrame;
+          let key = frame.url ? frame.url.split('/').pop()! : `(${frame.functionName || 'native'})`;
+          const map = frame.url ? mapFor(frame.url) : undefined;
+          if (map) {
+            // A module's own code begins after the wrapper the bundler puts around it.
+            const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
+            let pos = map.originalPositionFor(at);
+            if (!pos.source)
+              pos = map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+            if (pos.source) {
+              const source = pos.source
+                .replace(/^.*?node_modules\//, 'node_modules/')
+                .replace(/^.*?\/src\//, 'src/');
+              const pkg = /^node_modules\/((@[^/]+\/)?[^/]+)(\/.*)?$/.exec(source);
+              key = pkg ? `${pkg[1]} ${source.split('/').slice(-2).join('/')}` : source;
+            }
+          }
+          byModule.set(key, (byModule.get(key) ?? 0) + us / 1000);
+        }
+        const sorted = [...byModule.entries()].sort((a, b) => b[1] - a[1]);
+        console.log('CPU self time by module (top 45, ms at 4×):');
+        for (const [key, value] of sorted.slice(0, 45))
+          console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+        const byPackage = new Map<string, number>();
+        for (const [key, value] of sorted) {
+          const pkg =
+            key.startsWith('node_modules/') || (/^[@a-z]/.test(key) && key.includes(' '))
+              ? key.split(' ')[0]!
+              : key.startsWith('src/')
+                ? key.split('/').slice(0, 3).join('/')
+                : key;
+          byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + value);
+        }
+        console.log('CPU self time by package / folder (top 25):');
+        for (const [key, value] of [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+          console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+        if (keep) {
+          mkdirSync(keep, { recursive: true });
+          writeFileSync(path.join(keep, `${screen}.trace.json`), JSON.stringify({ traceEvents: events }));
+          writeFileSync(path.join(keep, `${screen}.cpuprofile`), JSON.stringify(profile));
+        }
+      }
+    }
+    console.log(`\nmedians over ${runs} runs (ms at 4×, navigation → ready):`);
+    for (const [key, values] of Object.entries(totals))
+      console.log(
+        `  ${key.padEnd(22)} ${median(values).toFixed(0).padStart(6)}   (${values.map((v) => v.toFixed(0)).join(', ')})`,
+      );
+  } finally {
+    await browser.close();
+    await gateway.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
