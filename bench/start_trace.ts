@@ -31,13 +31,16 @@ import { SourceMapConsumer } from 'source-map-js';
 import { buildGateway } from '../gateway/src/server';
 import {
   deferSharedChunk,
+  pageScripts,
   preloadFont,
   WEB_BUILD_ENV,
   WEB_SETTINGS,
   webBuildInputsHash,
+  withEagerCompileHint,
 } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { ensureContentPage } from '../scripts/content_page';
+import { ensureFormulaPage } from '../scripts/formula_page';
 
 import { median, openSlowedPage, pupilToken, signedInStorage } from './bench_support';
 
@@ -57,6 +60,7 @@ function buildWithSourceMaps(dir: string): void {
   const inputs = webBuildInputsHash();
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) return;
   ensureContentPage();
+  ensureFormulaPage();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...WEB_BUILD_ENV,
@@ -73,10 +77,18 @@ function buildWithSourceMaps(dir: string): void {
   const indexPage = path.join(dir, 'index.html');
   const fonts = path.join(dir, 'assets', 'assets', 'fonts');
   const face = readdirSync(fonts).find((name) => name.startsWith('UnitedSansSemiCond-Heavy.'))!;
-  writeFileSync(
-    indexPage,
-    preloadFont(deferSharedChunk(readFileSync(indexPage, 'utf8')), `/assets/assets/fonts/${face}`),
-  );
+  const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
+  writeFileSync(indexPage, preloadFont(html, `/assets/assets/fonts/${face}`));
+  // As the web build does, the first screen's scripts get the compile hint on a line of their
+  // own before them: their source maps start one line later.
+  for (const script of pageScripts(html)) {
+    const file = path.join(dir, script);
+    const hinted = withEagerCompileHint(readFileSync(file, 'utf8'));
+    if (hinted === readFileSync(file, 'utf8')) continue;
+    writeFileSync(file, hinted);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
   writeFileSync(stamp, inputs);
 }
 
