@@ -50,9 +50,11 @@ async function start(browser: Browser, url: string, storage: Record<string, stri
 }
 
 async function main(): Promise<void> {
+  // A bare "--" (as npm and npx pass it) separates nothing; only named options take a value.
+  const isOption = (arg: string | undefined) => arg !== undefined && arg.startsWith('--') && arg !== '--';
   const dirs = process.argv
     .slice(2)
-    .filter((arg, i, all) => !arg.startsWith('--') && !all[i - 1]?.startsWith('--'));
+    .filter((arg, i, all) => arg !== '--' && !isOption(arg) && !isOption(all[i - 1]));
   if (dirs.length !== 2) throw new Error('two web build folders are needed');
   const screen = argument('screen', 'dashboard');
   const runs = Number(argument('runs', '9'));
