@@ -18,6 +18,11 @@ type Entry = FormulaOutcome | { readonly kind: 'buildError'; readonly error: unk
 
 const pending = Object.freeze({ kind: 'pending' } as const);
 
+/** What tells one laid-out formula from another: its TeX, size and colour. */
+export function formulaKey(tex: string, { fontSize, color }: FormulaOptions): string {
+  return `${fontSize}\u0000${color}\u0000${tex}`;
+}
+
 /**
  * Laid-out formulas by (TeX, size, colour), the least recently used dropped
  * first: the same formulas come back at every rebuild of a screen.
@@ -36,7 +41,7 @@ export class FormulaCache {
    * kept: the next call asks again); throws when the engine cannot build it.
    */
   layout(engine: MathEngine, tex: string, options: FormulaOptions): FormulaContent {
-    const key = `${options.fontSize}\u0000${options.color}\u0000${tex}`;
+    const key = formulaKey(tex, options);
     let entry = this.entries.get(key);
     if (entry === undefined) {
       const computed = computeEntry(engine, tex, options);

@@ -1,3 +1,4 @@
+import { type FormulaOutcome, formulaKey } from './formula_cache';
 import {
   type FormulaLayout,
   type FormulaOptions,
@@ -14,10 +15,7 @@ import type {
 /** Hands a text to the page that is up now. */
 export type PagePost = (text: string) => void;
 
-type Answer =
-  | { readonly kind: 'laidOut'; readonly layout: FormulaLayout }
-  | { readonly kind: 'parseError'; readonly message: string }
-  | { readonly kind: 'failure'; readonly message: string };
+type Answer = FormulaOutcome | { readonly kind: 'failure'; readonly message: string };
 
 interface Waiting {
   readonly request: FormulaRequest;
@@ -30,10 +28,6 @@ interface Waiting {
 
 /** A formula that took this many pages down with it is a build failure. */
 const MAX_LOSSES = 2;
-
-function keyOf(tex: string, { fontSize, color }: FormulaOptions): string {
-  return `${fontSize}\u0000${color}\u0000${tex}`;
-}
 
 const isSize = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -91,7 +85,7 @@ export class FormulaPageEngine implements MathEngine {
   ) {}
 
   layout(tex: string, options: FormulaOptions): FormulaLayout {
-    const key = keyOf(tex, options);
+    const key = formulaKey(tex, options);
     const answer = this.answers.get(key);
     if (answer !== undefined) {
       this.answers.delete(key);

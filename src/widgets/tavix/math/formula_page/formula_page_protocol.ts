@@ -4,6 +4,8 @@
  * by its id, and says when it is ready to take them (again after a reload).
  */
 
+import type { FormulaLayout } from '../math_engine';
+
 /** One formula to lay out, in the size and colour the engine takes. */
 export interface FormulaRequest {
   readonly id: number;
@@ -17,17 +19,9 @@ export interface FormulaRequestBatch {
   readonly requests: readonly FormulaRequest[];
 }
 
-/** A laid-out formula as the engine gives it (an SVG picture and its size in pixels). */
-export interface FormulaLayoutAnswer {
-  readonly svg: string;
-  readonly width: number;
-  readonly height: number;
-  readonly depth: number;
-}
-
 /** The page's answer to one request: the layout, the TeX's parse error, or why it could not be built. */
 export type FormulaAnswer =
-  | { readonly id: number; readonly layout: FormulaLayoutAnswer }
+  | { readonly id: number; readonly layout: FormulaLayout }
   | { readonly id: number; readonly parseError: string }
   | { readonly id: number; readonly failure: string };
 
