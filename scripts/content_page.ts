@@ -106,24 +106,24 @@ export function buildContentPage(): string {
     PAGE_STYLE: insideElement(read(INPUTS.style), 'style'),
     SCRIPT: script,
   };
-  const page = fillTemplate(read(INPUTS.template), values);
-  return `<!-- built from src/utils/tavix/content_page (${inputsHash()}) -->\n${page}`;
+  return fillTemplate(read(INPUTS.template), values);
 }
 
 /**
  * Writes the page `build` makes to `file` unless the one there was built from
- * sources of the same `hash` (its first line ends with the hash's stamp).
+ * sources of the same `hash`: its first line names the sources and ends with
+ * the hash's stamp.
  */
-export function ensurePage(file: string, hash: string, build: () => string): string {
+export function ensurePage(file: string, sources: string, hash: string, build: () => string): string {
   const stamp = `(${hash}) -->`;
   if (existsSync(file) && readFileSync(file, 'utf8').split('\n', 1)[0]!.endsWith(stamp)) return file;
-  writeFileSync(file, build());
+  writeFileSync(file, `<!-- built from ${sources} ${stamp}\n${build()}`);
   return file;
 }
 
 /** Writes the page unless the one on disk was built from the same sources. */
 export function ensureContentPage(): string {
-  return ensurePage(CONTENT_PAGE_FILE, inputsHash(), buildContentPage);
+  return ensurePage(CONTENT_PAGE_FILE, 'src/utils/tavix/content_page', inputsHash(), buildContentPage);
 }
 
 if (require.main === module) {

@@ -66,13 +66,17 @@ export function buildFormulaPage(): string {
     "base-uri 'none'",
     "form-action 'none'",
   ];
-  const page = fillTemplate(readFileSync(TEMPLATE, 'utf8'), { POLICY: policy.join('; '), SCRIPT: script });
-  return `<!-- built from src/widgets/tavix/math/formula_page (${filesHash(inputs())}) -->\n${page}`;
+  return fillTemplate(readFileSync(TEMPLATE, 'utf8'), { POLICY: policy.join('; '), SCRIPT: script });
 }
 
 /** Writes the page unless the one on disk was built from the same sources. */
 export function ensureFormulaPage(): string {
-  return ensurePage(FORMULA_PAGE_FILE, filesHash(inputs()), buildFormulaPage);
+  return ensurePage(
+    FORMULA_PAGE_FILE,
+    'src/widgets/tavix/math/formula_page',
+    filesHash(inputs()),
+    buildFormulaPage,
+  );
 }
 
 if (require.main === module) {
