@@ -1,11 +1,16 @@
 /**
  * What the browser benchmarks share: the stand-in gateway with the web build
- * in its own process, the demo pupil's token, and medians.
+ * in its own process or in this one, the demo pupil's token, the slowed-down
+ * page and the time until a text shows on it, medians and command-line options.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { buildGateway } from '../gateway/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -96,4 +101,58 @@ export async function openSlowedPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, cdp };
+}
+
+/** A named option's value on the command line (`--name value`), or `fallback`. */
+export function argument(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1]! : fallback;
+}
+
+/** What each first screen shows once a pupil can use it. */
+export const START_READY_TEXT = { home: 'Connecte-toi !', dashboard: 'Mathématiques' } as const;
+export type StartScreen = keyof typeof START_READY_TEXT;
+
+/** The first screen named by `--screen` (the dashboard by default). */
+export function screenArgument(): StartScreen {
+  const screen = argument('screen', 'dashboard');
+  if (!Object.hasOwn(START_READY_TEXT, screen))
+    throw new Error(`--screen is home or dashboard, not ${screen}`);
+  return screen as StartScreen;
+}
+
+/** The storage a start of `screen` begins with: the pupil's token for the dashboard, home otherwise. */
+export const startStorage = (screen: StartScreen, token: string): Record<string, string> =>
+  screen === 'dashboard' ? signedInStorage(token) : { onboarding_done: 'true' };
+
+/**
+ * Opens `url` in `page` and gives the moment (on the page's clock, from its
+ * navigation) of the first frame whose text holds `text`.
+ */
+export async function timeUntilText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (wanted) => (document.body && document.body.innerText.includes(wanted) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** A gateway run in this process, serving a web export; `close` stops it and removes its data. */
+export interface InProcessGateway {
+  close(): Promise<void>;
+}
+
+/** The stand-in gateway in this process on `port`, serving the web export in `webDir`, with fresh data. */
+export async function serveWebExport(webDir: string, port: number): Promise<InProcessGateway> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
+  const gateway = await buildGateway({ dataDir, webDir });
+  await gateway.app.listen({ port, host: '127.0.0.1' });
+  return {
+    close: async () => {
+      await gateway.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

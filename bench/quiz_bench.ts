@@ -19,6 +19,7 @@ import { ensureWebBuild } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
 import {
+  argument,
   median,
   openSlowedPage,
   pupilToken,
@@ -31,11 +32,6 @@ const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 100;
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const QUIZ = { subject: /^Mathématiques(, \d+ notions? sur \d+)?$/, sheet: 'Le théorème de Pythagore' };
-
-function argument(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
 
 const progressName = (k: number) => `Question ${k + 1} sur 10`;
 
@@ -102,8 +98,8 @@ async function takeQuiz(page: Page, readMs: number): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const runs = argument('runs', 3);
-  const readMs = argument('read-ms', 1000);
+  const runs = Number(argument('runs', '3'));
+  const readMs = Number(argument('read-ms', '1000'));
   ensureWebBuild();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
   const gateway = await startGateway(PORT, dataDir);

@@ -41,12 +41,15 @@ import { ensureWebBuild, WEB_BUILD_ENV, webBuildInputsHash } from '../scripts/bu
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
 import {
+  argument,
   median,
   openSlowedPage,
   pupilToken,
   signedInStorage,
+  START_READY_TEXT,
   startGateway,
   stopGateway,
+  timeUntilText,
 } from './bench_support';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -57,11 +60,11 @@ const APP_ANDROID_DIST = path.join(ROOT, 'dist-bench-android');
 const CPU_SLOWDOWN = 4;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
 
-const HOME_READY = 'Connecte-toi !';
+const HOME_READY = START_READY_TEXT.home;
 const ONBOARDING_READY = 'Bienvenue sur Edvolia !';
 /** The animation of the first onboarding step, shown once loaded. */
 const ONBOARDING_PICTURE = 'onboarding/step1';
-const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? 'Mathématiques';
+const DASHBOARD_READY = process.env.BENCH_DASHBOARD_TEXT ?? START_READY_TEXT.dashboard;
 const BLANK_READY = 'Blank app ready';
 const CHAPTERS_SUBJECT = 'Mathématiques';
 const CHAPTERS_READY = 'Chapitre 1';
@@ -76,11 +79,6 @@ const LESSON_ROAD = {
 const LESSON_GOAL_MS = 1000;
 
 const flag = (name: string) => process.argv.includes(`--${name}`);
-
-function argument(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
 
 function expoExport(
   cwd: string,
@@ -176,14 +174,8 @@ async function measure(
       .then((body) => scripts.push(body))
       .catch(() => undefined);
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-    readyText,
-    { polling: 'raf', timeout: 120_000 },
-  );
+  const ms = await timeUntilText(page, url, readyText);
   ready = true;
-  const ms = (await handle.jsonValue()) as number;
   const settledMs =
     settled === undefined
       ? undefined
@@ -427,7 +419,7 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
 }
 
 async function main(): Promise<void> {
-  const runs = argument('runs', 11);
+  const runs = Number(argument('runs', '11'));
   const startsOnly = flag('starts-only');
   const lessonOnly = flag('lesson-only');
   console.log('Building the app and the blank app (browser and Android)…');

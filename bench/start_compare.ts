@@ -8,43 +8,31 @@
  *
  *   npx tsx bench/start_compare.ts -- DIR_A DIR_B [--screen dashboard|home] [--runs 9]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildGateway, type Gateway } from '../gateway/src/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
-import { median, openSlowedPage, pupilToken, signedInStorage } from './bench_support';
+import {
+  argument,
+  median,
+  openSlowedPage,
+  pupilToken,
+  screenArgument,
+  serveWebExport,
+  START_READY_TEXT,
+  startStorage,
+  timeUntilText,
+} from './bench_support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const PORT_B = Number(process.env.BENCH_PORT_B ?? PORT + 1);
 const CPU_SLOWDOWN = 4;
-const READY: Record<string, string> = { dashboard: 'Mathématiques', home: 'Connecte-toi !' };
-
-function argument(name: string, fallback: string): string {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1]! : fallback;
-}
-
-async function serve(webDir: string, port: number): Promise<{ gateway: Gateway; dataDir: string }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-compare-'));
-  const gateway = await buildGateway({ dataDir, webDir });
-  await gateway.app.listen({ port, host: '127.0.0.1' });
-  return { gateway, dataDir };
-}
 
 async function start(browser: Browser, url: string, storage: Record<string, string>, ready: string) {
   const { context, page } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-    ready,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const ms = await timeUntilText(page, url, ready);
   await context.close();
   return ms;
 }
@@ -56,15 +44,16 @@ async function main(): Promise<void> {
     .slice(2)
     .filter((arg, i, all) => arg !== '--' && !isOption(arg) && !isOption(all[i - 1]));
   if (dirs.length !== 2) throw new Error('two web build folders are needed');
-  const screen = argument('screen', 'dashboard');
+  const screen = screenArgument();
   const runs = Number(argument('runs', '9'));
-  const servers = [await serve(path.resolve(dirs[0]!), PORT), await serve(path.resolve(dirs[1]!), PORT_B)];
+  const servers = [
+    await serveWebExport(path.resolve(dirs[0]!), PORT),
+    await serveWebExport(path.resolve(dirs[1]!), PORT_B),
+  ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
     const storages = await Promise.all(
-      [PORT, PORT_B].map(async (port) =>
-        screen === 'dashboard' ? signedInStorage(await pupilToken(port)) : { onboarding_done: 'true' },
-      ),
+      [PORT, PORT_B].map(async (port) => startStorage(screen, await pupilToken(port))),
     );
     const times: number[][] = [[], []];
     for (let round = 0; round <= runs; round += 1) {
@@ -73,7 +62,7 @@ async function main(): Promise<void> {
           browser,
           `http://127.0.0.1:${[PORT, PORT_B][k]}/`,
           storages[k]!,
-          READY[screen]!,
+          START_READY_TEXT[screen],
         );
         if (round > 0) times[k]!.push(ms); // the first round warms up
       }
@@ -87,10 +76,7 @@ async function main(): Promise<void> {
     console.log(`B / A round by round: median ${median(ratios).toFixed(3)}`);
   } finally {
     await browser.close();
-    for (const { gateway, dataDir } of servers) {
-      await gateway.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    for (const server of servers) await server.close();
   }
 }
 

@@ -12,84 +12,34 @@
  * the build `npm start` serves stays as it is) and serves it from a gateway of
  * its own on `BENCH_PORT` (default 8190).
  */
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { buildGateway } from '../gateway/src/server';
-import {
-  deferSharedChunk,
-  pageScripts,
-  preloadFont,
-  WEB_BUILD_ENV,
-  WEB_SETTINGS,
-  webBuildInputsHash,
-  withEagerCompileHint,
-} from '../scripts/build_web';
+import { exportWeb, isWebBuildFresh } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
-import { ensureContentPage } from '../scripts/content_page';
-import { ensureFormulaPage } from '../scripts/formula_page';
 
-import { median, openSlowedPage, pupilToken, signedInStorage } from './bench_support';
+import {
+  argument,
+  median,
+  openSlowedPage,
+  pupilToken,
+  screenArgument,
+  serveWebExport,
+  START_READY_TEXT,
+  startStorage,
+  timeUntilText,
+} from './bench_support';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const CPU_SLOWDOWN = 4;
-const READY: Record<string, string> = { dashboard: 'Mathématiques', home: 'Connecte-toi !' };
-
-function argument(name: string, fallback: string): string {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1]! : fallback;
-}
 
 /** The web export with source maps, rebuilt when the app's inputs changed. */
 function buildWithSourceMaps(dir: string): void {
-  const stamp = path.join(dir, '.inputs-hash');
-  const inputs = webBuildInputsHash();
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) return;
-  ensureContentPage();
-  ensureFormulaPage();
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    ...WEB_BUILD_ENV,
-    EXPO_PUBLIC_STYLE_GALLERY: '1',
-    EXPO_PUBLIC_SCREEN_FAULTS: '1',
-  };
-  for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
-    { cwd: ROOT, env, stdio: 'ignore' },
-  );
-  if (result.status !== 0) throw new Error('the web export with source maps failed');
-  const indexPage = path.join(dir, 'index.html');
-  const fonts = path.join(dir, 'assets', 'assets', 'fonts');
-  const face = readdirSync(fonts).find((name) => name.startsWith('UnitedSansSemiCond-Heavy.'))!;
-  const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
-  writeFileSync(indexPage, preloadFont(html, `/assets/assets/fonts/${face}`));
-  // As the web build does, the first screen's scripts get the compile hint on a line of their
-  // own before them: their source maps start one line later.
-  for (const script of pageScripts(html)) {
-    const file = path.join(dir, script);
-    const hinted = withEagerCompileHint(readFileSync(file, 'utf8'));
-    if (hinted === readFileSync(file, 'utf8')) continue;
-    writeFileSync(file, hinted);
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
-    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
-  writeFileSync(stamp, inputs);
+  if (!isWebBuildFresh(dir)) exportWeb({ outputDir: dir, sourceMaps: true });
 }
 
 interface TraceEvent {
@@ -119,14 +69,12 @@ interface Profile {
 const ms = (value: number) => value.toFixed(0).padStart(6);
 
 async function main(): Promise<void> {
-  const screen = argument('screen', 'dashboard');
+  const screen = screenArgument();
   const runs = Number(argument('runs', '3'));
   const dir = argument('dist', path.join(ROOT, 'dist-trace'));
   const keep = argument('keep', '');
   buildWithSourceMaps(dir);
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-trace-'));
-  const gateway = await buildGateway({ dataDir, webDir: dir });
-  await gateway.app.listen({ port: PORT, host: '127.0.0.1' });
+  const gateway = await serveWebExport(dir, PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   const maps = new Map<string, SourceMapConsumer>();
   const mapFor = (url: string) => {
@@ -142,7 +90,7 @@ async function main(): Promise<void> {
   };
   try {
     const token = await pupilToken(PORT);
-    const storage = screen === 'dashboard' ? signedInStorage(token) : { onboarding_done: 'true' };
+    const storage = startStorage(screen, token);
     const url = `http://127.0.0.1:${PORT}/`;
     const totals: Record<string, number[]> = {};
     const add = (key: string, value: number) => (totals[key] ??= []).push(value);
@@ -169,14 +117,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
-      await page.goto(url, { waitUntil: 'commit' });
-      const ready = (await (
-        await page.waitForFunction(
-          (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-          READY[screen]!,
-          { polling: 'raf', timeout: 120_000 },
-        )
-      ).jsonValue()) as number;
+      const ready = await timeUntilText(page, url, START_READY_TEXT[screen]);
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
       await cdp.send('Tracing.end');
@@ -346,7 +287,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await gateway.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

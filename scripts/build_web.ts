@@ -21,7 +21,7 @@ import { ensureFormulaPage } from './formula_page';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
-const STAMP = path.join(WEB_BUILD_DIR, '.inputs-hash');
+const stampOf = (outputDir: string) => path.join(outputDir, '.inputs-hash');
 
 /**
  * Settings of the browser build: same-origin paths, so one build serves any port, and so the
@@ -91,8 +91,10 @@ export function webBuildInputsHash(): string {
   return hash.digest('hex');
 }
 
-export function isWebBuildFresh(): boolean {
-  return existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === webBuildInputsHash();
+/** Whether the web export in `outputDir` was built from the inputs as they are now. */
+export function isWebBuildFresh(outputDir: string = WEB_BUILD_DIR): boolean {
+  const stamp = stampOf(outputDir);
+  return existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === webBuildInputsHash();
 }
 
 /** The meta element that names the shared chunk for the app's chunk loader (src/utils/bundle/shared_chunk.web.ts). */
@@ -139,15 +141,29 @@ export function preloadFont(html: string, fontPath: string): string {
 }
 
 /** The address of the exported WOFF2 file of a font family. */
-function exportedFontPath(family: string): string {
-  const dir = path.join(WEB_BUILD_DIR, 'assets', 'assets', 'fonts');
+function exportedFontPath(outputDir: string, family: string): string {
+  const dir = path.join(outputDir, 'assets', 'assets', 'fonts');
   const files = readdirSync(dir).filter((name) => name.startsWith(`${family}.`) && name.endsWith('.woff2'));
   if (files.length !== 1)
     throw new Error(`expected one exported ${family} WOFF2 file, found ${files.length}`);
   return `/assets/assets/fonts/${files[0]}`;
 }
 
-export function buildWeb(): void {
+export interface WebExportOptions {
+  /** The folder the export is written to. */
+  readonly outputDir: string;
+  /** Source maps beside the scripts (for profiling); the start scripts' maps follow their hint line. */
+  readonly sourceMaps?: boolean;
+  /** The bundler's output shown as it builds. */
+  readonly verbose?: boolean;
+}
+
+/**
+ * Exports the browser app into `outputDir` and readies its page: the content page
+ * at its fixed address, the shared chunk deferred, the display face preloaded,
+ * the start scripts hinted; then stamps the export with its inputs' fingerprint.
+ */
+export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: WebExportOptions): void {
   const contentPage = ensureContentPage();
   // The bundler's configuration builds the phones' formula page too (a file under src): built first, it
   // cannot change under the fingerprint.
@@ -156,25 +172,38 @@ export function buildWeb(): void {
   const inputsHash = webBuildInputsHash();
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_BUILD_ENV, ...WEB_APP_ENV };
   for (const [key, value] of Object.entries(WEB_SETTINGS)) env[`APP_SETTING_${key}`] = value;
+  const maps = sourceMaps ? ['--source-maps'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
-    { cwd: ROOT, env, stdio: 'inherit' },
+    ['expo', 'export', '--platform', 'web', ...maps, '--output-dir', outputDir, '--clear'],
+    { cwd: ROOT, env, stdio: verbose ? 'inherit' : 'ignore' },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status ?? 'signal'})`);
   // The content page at its one fixed address, beside the app (never a hashed asset name).
-  const pageTarget = path.join(WEB_BUILD_DIR, CONTENT_PAGE_WEB_PATH);
+  const pageTarget = path.join(outputDir, CONTENT_PAGE_WEB_PATH);
   mkdirSync(path.dirname(pageTarget), { recursive: true });
   copyFileSync(contentPage, pageTarget);
-  const indexPage = path.join(WEB_BUILD_DIR, 'index.html');
+  const indexPage = path.join(outputDir, 'index.html');
   const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
-  writeFileSync(indexPage, preloadFont(html, exportedFontPath(DISPLAY_FACE)));
+  writeFileSync(indexPage, preloadFont(html, exportedFontPath(outputDir, DISPLAY_FACE)));
   // The scripts of the first screen (the shared chunk is no longer one of them).
   for (const script of pageScripts(html)) {
-    const file = path.join(WEB_BUILD_DIR, script);
-    writeFileSync(file, withEagerCompileHint(readFileSync(file, 'utf8')));
+    const file = path.join(outputDir, script);
+    const source = readFileSync(file, 'utf8');
+    const hinted = withEagerCompileHint(source);
+    if (hinted === source) continue;
+    writeFileSync(file, hinted);
+    if (sourceMaps) {
+      // The hint is a line of its own before the script: its map starts one line later.
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+      writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
   }
-  writeFileSync(STAMP, inputsHash);
+  writeFileSync(stampOf(outputDir), inputsHash);
+}
+
+export function buildWeb(): void {
+  exportWeb({ outputDir: WEB_BUILD_DIR, verbose: true });
 }
 
 /** Builds unless the build on disk already matches the inputs. */
