@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadAllAssets } from '../../utils/style/asset_lookup';
 import { AppColors } from '../../utils/style/app_colors';
 
-import { loadSheetMotion } from './overlays/sheet_motion_loader';
+import { prefetchSheetMotionLater } from './overlays/sheet_motion_prefetch';
 
 type Builder<P> = (params: P) => ReactElement;
 
@@ -29,12 +29,10 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
-    // With its pictures: the page draws them at its first render. The sheets' motion follows
-    // once the page's code is in, so that the page's sheets open at once without its script
-    // running before the page's own.
+    // With its pictures: the page draws them at its first render.
     loading ??= Promise.all([load(), loadAllAssets()]).then(
       ([builder]) => {
-        void loadSheetMotion().catch(() => undefined);
+        prefetchSheetMotionLater();
         return (loaded = builder);
       },
       (error: unknown) => {

@@ -7,7 +7,7 @@ import { buildKatexSpans } from '../../../widgets/tavix/katex_spans';
 import type { MathEngine } from '../../../widgets/tavix/math/math_engine';
 import { loadMathEngine } from '../../../widgets/tavix/math/math_engine_loader';
 
-import { whenIdle } from './when_idle';
+import { whenIdle } from '../../../utils/navigation/when_idle';
 
 /** What the math-aware text lays its formulas out with: the cache is keyed by it. */
 const FORMULA_OPTIONS = { fontSize: formulaFontSize, color: formulaColor };
