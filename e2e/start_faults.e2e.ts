@@ -14,11 +14,12 @@ const retry = (page: Page) => page.getByRole('button', { name: 'Réessayer' });
 const interruptedText =
   'Impossible de joindre Edvolia pour le moment. Vérifie ta connexion internet, puis réessaie.';
 
-/** Counts the requests the app makes to one gateway path. */
+/** Counts the requests the app makes to one gateway path (or to the paths under it, for a path ending in "/"). */
 function countRequests(page: Page, path: string): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api${path}`) count += 1;
+    const requested = new URL(request.url()).pathname;
+    if (path.endsWith('/') ? requested.startsWith(`/api${path}`) : requested === `/api${path}`) count += 1;
   });
   return () => count;
 }
@@ -49,6 +50,35 @@ test('a version check that answers late signs in once: the dashboard and what is
   await page.waitForTimeout(1500);
   await expect(card.getByText('Léa - 3ème')).toBeVisible();
   expect(profileRequests()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test("the dashboard's challenges and subjects are asked for once per start; a failed answer shows, a reload asks again", async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const challengeRequests = countRequests(page, '/users/dashboard');
+  const subjectRequests = countRequests(page, '/degree-subjects/');
+  let failSubjects = true;
+  await page.route('**/api/degree-subjects/**', async (route) => {
+    if (failSubjects) await route.fulfill({ status: 502, body: 'Bad Gateway' });
+    else await route.continue();
+  });
+  await openWithStoredToken(page, await signinToken(request, LEA));
+
+  await expect(page.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByRole('button', { name: /^Le théorème de Pythagore, \d+ %$/ })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect([challengeRequests(), subjectRequests()]).toEqual([1, 1]);
+
+  failSubjects = false;
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Mathématiques/ })).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  expect([challengeRequests(), subjectRequests()]).toEqual([2, 2]);
   expect(errors).toEqual([]);
 });
 

@@ -176,6 +176,57 @@ describe('DashboardBloc list triggers', () => {
   });
 });
 
+describe('DashboardBloc with answers asked ahead', () => {
+  const subjectsOf = (...slugs: string[]) =>
+    Promise.resolve(RequestState.succeeded(slugs.map((slug) => fakeDegreeSubject(slug, slug))));
+  const ahead = () => ({
+    challenges: Promise.resolve(RequestState.succeeded([fakeChallenge('Les fractions', 50, 2)])),
+    degreeSubjects: subjectsOf('svt'),
+  });
+
+  it('shows them at the first load of each list, and asks the gateway from the next one on', async () => {
+    const sources = new Sources().withChallenges([]);
+    sources.subjects = () => subjectsOf('francais');
+    const bloc = sources.bloc(ahead());
+    const subjects = record(bloc.streamDegreeSubjectsState);
+    const challenges = record(bloc.streamChallengesState);
+    await Promise.all([bloc.degreeSubjectsListStateTrigger(), bloc.challengesListStateTrigger()]);
+    await settle();
+    expect(sources.refreshes).toEqual([]);
+    expect(sources.challengeFetches).toBe(0);
+
+    // A retry after a failure, for instance: what the backend holds now.
+    await Promise.all([bloc.degreeSubjectsListStateTrigger(), bloc.challengesListStateTrigger()]);
+    await settle();
+    expect(subjects.map(subjectsSummary)).toEqual([
+      'loading',
+      'loaded ds-svt',
+      'loading',
+      'loaded ds-francais',
+    ]);
+    expect(challenges.map((state) => state.challenges.length)).toEqual([0, 1, 0, 0]);
+    expect(sources.refreshes).toEqual([false]);
+    expect(sources.challengeFetches).toBe(1);
+  });
+
+  it('a refresh asks the gateway, and the answer ahead is not used later either', async () => {
+    const sources = new Sources();
+    sources.subjects = () => subjectsOf('francais');
+    const bloc = sources.bloc(ahead());
+    const subjects = record(bloc.streamDegreeSubjectsState);
+    await bloc.degreeSubjectsListStateTrigger({ hasToRefresh: true });
+    await bloc.degreeSubjectsListStateTrigger();
+    await settle();
+    expect(subjects.map(subjectsSummary)).toEqual([
+      'loading',
+      'loaded ds-francais',
+      'loading',
+      'loaded ds-francais',
+    ]);
+    expect(sources.refreshes).toEqual([true, false]);
+  });
+});
+
 describe('DashboardBloc.changeDegree', () => {
   it('updates, then says it is done, sending the chosen id', async () => {
     const sources = new Sources();

@@ -14,6 +14,7 @@ import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replay
 import { DashboardChallengesState } from './dashboard_challenges_state';
 import { DashboardDegreeSubjectsState } from './dashboard_degree_subjects_state';
 import { DashboardDegreesState } from './dashboard_degrees_state';
+import type { DashboardAnswersAhead } from './dashboard_head_start';
 
 /** What the dashboard reads of the user service. */
 export type DashboardUserSource = Pick<
@@ -35,6 +36,8 @@ export interface DashboardSources {
   readonly userService?: DashboardUserSource;
   readonly degreeService?: DashboardDegreeSource;
   readonly degreeSubjectService?: DashboardDegreeSubjectSource;
+  /** Answers asked for before the screen was built: the first load of each list waits for its own. */
+  readonly answersAhead?: DashboardAnswersAhead;
 }
 
 /**
@@ -75,12 +78,17 @@ export class DashboardBloc extends Bloc {
   private readonly userService: DashboardUserSource;
   private readonly degreeService: DashboardDegreeSource;
   private readonly degreeSubjectService: DashboardDegreeSubjectSource;
+  // Used once each, by the first load that can take it.
+  private challengesAhead: DashboardAnswersAhead['challenges'] | undefined;
+  private degreeSubjectsAhead: DashboardAnswersAhead['degreeSubjects'] | undefined;
 
   constructor(sources: DashboardSources = {}) {
     super();
     this.userService = sources.userService ?? new UserService();
     this.degreeService = sources.degreeService ?? new DegreeService();
     this.degreeSubjectService = sources.degreeSubjectService ?? new DegreeSubjectService();
+    this.challengesAhead = sources.answersAhead?.challenges;
+    this.degreeSubjectsAhead = sources.answersAhead?.degreeSubjects;
   }
 
   /** The profile the user service holds now (it may be newer than the one published). */
@@ -105,7 +113,12 @@ export class DashboardBloc extends Bloc {
     hasToRefresh = false,
   }: { hasToRefresh?: boolean } = {}): Promise<void> {
     this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
-    const state = await this.degreeSubjectService.getUserDegreeSubjectsWithOptions(hasToRefresh);
+    const ahead = this.degreeSubjectsAhead;
+    this.degreeSubjectsAhead = undefined;
+    // A refresh wants what the backend holds now, not what was asked for before.
+    const state = await (ahead !== undefined && !hasToRefresh
+      ? ahead
+      : this.degreeSubjectService.getUserDegreeSubjectsWithOptions(hasToRefresh));
     this.sinkDegreeSubjectsState(
       state.isSuccess
         ? DashboardDegreeSubjectsState.loaded(state.data)
@@ -115,7 +128,9 @@ export class DashboardBloc extends Bloc {
 
   async challengesListStateTrigger(): Promise<void> {
     this.sinkChallengesState(DashboardChallengesState.loading());
-    const state: RequestState<ChallengeModel[]> = await this.userService.fetchChallenges();
+    const ahead = this.challengesAhead;
+    this.challengesAhead = undefined;
+    const state: RequestState<ChallengeModel[]> = await (ahead ?? this.userService.fetchChallenges());
     this.sinkChallengesState(
       state.isSuccess
         ? DashboardChallengesState.loaded(state.data)

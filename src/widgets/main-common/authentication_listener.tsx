@@ -6,6 +6,7 @@ import { TrackingEvent } from '../../blocs/user/tracking_event';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
 import { UserSession } from '../../datas/users/user_session';
+import { dashboardHeadStart } from '../../pages/dashboard/dashboard_head_start';
 import { HomeRouter } from '../../pages/home/home_router';
 import type { OptionsPageFlags } from '../../pages/options/options_router';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
@@ -84,6 +85,8 @@ function buildBaseScreen(screen: BaseScreen, state: AuthenticationState | undefi
     case 'selectProfile':
       return selectProfilePage(undefined);
     case 'dashboard':
+      // Its data is asked for now, while its code loads (asked twice, it asks once).
+      dashboardHeadStart.begin();
       return dashboardPage(undefined);
     case 'onboarding':
       return onboardingPage(undefined);
@@ -108,6 +111,11 @@ export function AuthenticationListener({
 }): ReactElement {
   const userBloc = useBloc(UserBloc);
   const screen = baseScreenFor(state);
+
+  useEffect(() => {
+    // Answers asked for a dashboard that was not shown are not kept for a later one.
+    if (screen !== 'dashboard') dashboardHeadStart.discard();
+  }, [screen]);
 
   useEffect(() => {
     if (state?.isAuthenticated && !state.isAuthenticating && !state.optionsNeeded) {

@@ -4,6 +4,7 @@ import { SubjectModel } from '../../../datas/subjects/subject_model';
 import { ChallengeModel } from '../../../datas/users/challenge_model';
 import { RequestState } from '../../../utils/http/request_state';
 import { DashboardBloc } from '../dashboard_bloc';
+import type { DashboardAnswersAhead } from '../dashboard_head_start';
 import { ProfileType } from '../../../datas/users/profile_type';
 import { UserModel, type UserFields } from '../../../datas/users/user_model';
 
@@ -104,9 +105,10 @@ export class FakeDashboardSources {
     return this;
   }
 
-  bloc(): DashboardBloc {
+  bloc(answersAhead?: DashboardAnswersAhead): DashboardBloc {
     const sources = this;
     return new DashboardBloc({
+      answersAhead,
       userService: {
         get currentProfile() {
           return sources.profile;
