@@ -25,13 +25,21 @@ export function trophyPicture(level: number): string {
 
 export const PROGRESS_STAR = 'assets/images/dashboard/progress_star.png';
 
+/** Room around and between the buttons of the strip. */
+export const STRIP_PADDING = 18;
+export const CHALLENGE_GAP = 14;
+
+/** A larger reader's text widens the name's column (the strip scrolls), the trophy stays as it is. */
+export function challengeButtonWidth(fontScale: number): number {
+  return CIRCLE * Math.min(2, Math.max(1, fontScale));
+}
+
 /** One challenge: its trophy and its share of stars; opens the notions of its sheet. */
 export function ChallengeButton({ challenge }: { readonly challenge: ChallengeModel }): ReactElement {
   const full = challenge.trophyLevel >= FULL_TROPHY_LEVEL;
   const fill = (STAR_BAR_WIDTH * challenge.starsPercentage) / 100;
   const name = challenge.sheetName ?? '';
-  // A larger reader's text widens the name's column (the strip scrolls), the trophy stays as it is.
-  const width = CIRCLE * Math.min(2, Math.max(1, useWindowDimensions().fontScale));
+  const width = challengeButtonWidth(useWindowDimensions().fontScale);
   return (
     <BounceAnimation
       accessibilityRole="button"

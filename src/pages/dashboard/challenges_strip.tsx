@@ -1,16 +1,26 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 
-import { ChallengeButton } from './challenge_button';
+import { CHALLENGE_GAP, ChallengeButton, challengeButtonWidth, STRIP_PADDING } from './challenge_button';
 import type { DashboardBloc } from './dashboard_bloc';
+import { useOffscreenLater } from './offscreen_later';
+
+/** How many buttons the strip's width shows, and one partly scrolled in. */
+export function visibleChallenges(windowWidth: number, fontScale: number): number {
+  return Math.ceil((windowWidth - STRIP_PADDING) / (challengeButtonWidth(fontScale) + CHALLENGE_GAP)) + 1;
+}
 
 /** The pupil's challenges in a horizontal strip; nothing unless at least one was loaded. */
 export function ChallengesStrip({ bloc }: { readonly bloc: DashboardBloc }): ReactElement | null {
   const state = useStream(bloc.streamChallengesState);
-  if (state === undefined || !state.isLoaded || state.challenges.length === 0) return null;
+  const { width, fontScale } = useWindowDimensions();
+  const challenges = state?.isLoaded === true ? state.challenges : [];
+  // The buttons out of the strip's sight are built at the screen's first idle moment.
+  const shown = useOffscreenLater(challenges.length, visibleChallenges(width, fontScale));
+  if (challenges.length === 0) return null;
   return (
     <View style={styles.strip} testID="challenges-strip">
       <View style={styles.band} />
@@ -20,7 +30,7 @@ export function ChallengesStrip({ bloc }: { readonly bloc: DashboardBloc }): Rea
         contentContainerStyle={styles.row}
         accessibilityRole="list"
       >
-        {state.challenges.map((challenge, index) => (
+        {challenges.slice(0, shown).map((challenge, index) => (
           <ChallengeButton key={`${challenge.sheetId ?? ''}-${index}`} challenge={challenge} />
         ))}
       </ScrollView>
@@ -38,5 +48,5 @@ const styles = StyleSheet.create({
     height: 110,
     backgroundColor: AppColors.whitePrimary.withAlpha(0x80).css,
   },
-  row: { paddingHorizontal: 18, paddingTop: 8, gap: 14 },
+  row: { paddingHorizontal: STRIP_PADDING, paddingTop: 8, gap: CHALLENGE_GAP },
 });

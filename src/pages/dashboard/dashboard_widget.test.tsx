@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ChallengeModel } from '../../datas/users/challenge_model';
@@ -13,6 +13,7 @@ import {
   FakeDashboardSources,
 } from './__fixtures__/dashboard_fixtures';
 import { flush, flushMicrotasks, renderDashboard } from './__fixtures__/render_dashboard';
+import { visibleChallenges } from './challenges_strip';
 import { notionsLabel } from './notion_progress_bar';
 import { scoreLabel } from './total_zorbits';
 
@@ -204,6 +205,33 @@ describe('challenges strip', () => {
     expect(screen.getByRole('button', { name: 'SVT' })).toBeTruthy();
     expect(screen.queryByTestId('challenges-strip')).toBeNull();
   });
+
+  it('builds the buttons out of sight once the screen is idle, in their order', async () => {
+    const challenges = Array.from({ length: 12 }, (_, i) =>
+      fakeChallenge(`Fiche ${i + 1}`, 10, 1, `sh-${i + 1}`),
+    );
+    renderDashboard(new FakeDashboardSources().withChallenges(challenges));
+    const { width, fontScale } = Dimensions.get('window');
+    const first = visibleChallenges(width, fontScale);
+    expect(first).toBeLessThan(12);
+    const names = () =>
+      screen.queryAllByRole('button', { name: /^Fiche \d+, 10 %$/ }).map((b) => b.props.accessibilityLabel);
+    await flushMicrotasks();
+    expect(names()).toEqual(challenges.slice(0, first).map((c) => `${c.sheetName}, 10 %`));
+    await waitFor(() => expect(names()).toHaveLength(12));
+    expect(names()).toEqual(challenges.map((c) => `${c.sheetName}, 10 %`));
+  });
+
+  it.each([
+    [390, 1, 5],
+    [390, 2, 4],
+    [820, 1, 10],
+  ])(
+    'counts the buttons a %i-wide strip shows at text scale %d, one partly in: %i',
+    (width, scale, count) => {
+      expect(visibleChallenges(width, scale)).toBe(count);
+    },
+  );
 
   it('opens the notions of a tapped challenge', async () => {
     const { navigation } = renderDashboard(
