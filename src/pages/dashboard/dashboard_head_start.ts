@@ -5,19 +5,20 @@ import { UserService } from '../../datas/users/user_service';
 import { UserSession } from '../../datas/users/user_session';
 import type { RequestState } from '../../utils/http/request_state';
 
+import type { DashboardDegreeSubjectSource, DashboardUserSource } from './dashboard_bloc';
+
 /** The answers of the dashboard's two first loads, asked for before the screen was built. */
 export interface DashboardAnswersAhead {
   readonly challenges: Promise<RequestState<ChallengeModel[]>>;
   readonly degreeSubjects: Promise<RequestState<DegreeSubjectModel[]>>;
 }
 
-/** Where the dashboard's first data is asked for. */
-export interface DashboardHeadStartSources {
-  fetchChallenges(): Promise<RequestState<ChallengeModel[]>>;
-  getUserDegreeSubjectsWithOptions(hasToRefresh: boolean): Promise<RequestState<DegreeSubjectModel[]>>;
-  /** Whose dashboard it is. */
-  readonly currentProfileId: string | undefined;
-}
+/** Where the dashboard's first data is asked for: what its bloc asks of the same services. */
+export type DashboardHeadStartSources = Pick<DashboardUserSource, 'fetchChallenges'> &
+  DashboardDegreeSubjectSource & {
+    /** Whose dashboard it is. */
+    readonly currentProfileId: string | undefined;
+  };
 
 const defaultSources = (): DashboardHeadStartSources => {
   const users = new UserService();
@@ -42,15 +43,21 @@ const defaultSources = (): DashboardHeadStartSources => {
 export class DashboardHeadStart {
   private pending:
     { readonly profileId: string | undefined; readonly answers: DashboardAnswersAhead } | undefined;
+  private built: DashboardHeadStartSources | undefined;
 
-  constructor(private readonly sources: () => DashboardHeadStartSources = defaultSources) {}
+  /** `makeSources` runs at the first use, not when the start bundle loads. */
+  constructor(private readonly makeSources: () => DashboardHeadStartSources = defaultSources) {}
+
+  private get sources(): DashboardHeadStartSources {
+    return (this.built ??= this.makeSources());
+  }
 
   /**
    * Asks for the current profile's dashboard data, unless that is asked for and
    * not taken yet (a screen built twice asks once).
    */
   begin(): void {
-    const sources = this.sources();
+    const sources = this.sources;
     const profileId = sources.currentProfileId;
     if (this.pending !== undefined && this.pending.profileId === profileId) return;
     this.pending = {
@@ -66,7 +73,7 @@ export class DashboardHeadStart {
   take(): DashboardAnswersAhead | undefined {
     const pending = this.pending;
     this.pending = undefined;
-    if (pending === undefined || pending.profileId !== this.sources().currentProfileId) return undefined;
+    if (pending === undefined || pending.profileId !== this.sources.currentProfileId) return undefined;
     return pending.answers;
   }
 
