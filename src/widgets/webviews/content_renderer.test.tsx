@@ -152,6 +152,20 @@ describe('ContentRenderer', () => {
     });
     expect(storedCookie('https://fr.wikipedia.org/', 'token')).toBeUndefined();
   });
+  it('opens one sheet for a double tap on a link, and another once it is closed', async () => {
+    const { page, channel } = await showContent(LESSON);
+    const tap = (id: number) =>
+      pagePosts(page, { channel, id, handler: 'navigate', args: ['https://edvolia.test/eleves/cours/a'] });
+    tap(2);
+    tap(3);
+    await waitFor(() => expect(screen.getByTestId('links-renderer')).toBeTruthy());
+    await settle();
+    expect(screen.getAllByTestId('link-sheet')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('link-sheet')).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByTestId('link-sheet')).toBeNull());
+    tap(4);
+    await waitFor(() => expect(screen.getAllByTestId('link-sheet')).toHaveLength(1));
+  });
 });
 
 describe('decideNavigation', () => {

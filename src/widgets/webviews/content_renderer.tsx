@@ -48,13 +48,26 @@ export function decideNavigation(address: string | undefined, page: string): Nav
   return parseWebAddress(address) === undefined ? 'cancel' : 'openInSheet';
 }
 
-/** Opens `address` in a sheet over the screen, signed in as the pupil when it is the service's page. */
+// Set from a link's tap until its sheet is closed: one sheet at a time, whatever the taps.
+let linkSheetOpen = false;
+
+/**
+ * Opens `address` in a sheet over the screen, signed in as the pupil when it
+ * is the service's page. While a link's sheet is open (or on its way), another
+ * tap opens nothing.
+ */
 export async function openLinkSheet(address: string, screenHeight: number): Promise<void> {
-  const token = (await new UserService().getUserToken()) ?? '';
-  const height = screenHeight * LINK_SHEET_SHARE;
-  await showModalBottomSheet<void>((close) => (
-    <LinkSheet address={address} token={token} height={height} onClose={() => close()} />
-  ));
+  if (linkSheetOpen) return;
+  linkSheetOpen = true;
+  try {
+    const token = (await new UserService().getUserToken()) ?? '';
+    const height = screenHeight * LINK_SHEET_SHARE;
+    await showModalBottomSheet<void>((close) => (
+      <LinkSheet address={address} token={token} height={height} onClose={() => close()} />
+    ));
+  } finally {
+    linkSheetOpen = false;
+  }
 }
 
 function newChannel(): string {

@@ -18,6 +18,7 @@ export function EmbeddedWebView({
   accessibilityLabel,
   onLoadEnd,
   onMessage,
+  onLoadFailed,
   isolated = false,
   onShouldLoad,
   onGone,
@@ -76,7 +77,16 @@ export function EmbeddedWebView({
       mixedContentMode={__DEV__ ? 'always' : 'never'}
       webviewDebuggingEnabled={__DEV__}
       onLoadEnd={onLoadEnd === undefined ? undefined : () => onLoadEnd()}
-      onError={onGone === undefined ? undefined : () => onGone()}
+      onError={
+        onGone === undefined && onLoadFailed === undefined
+          ? undefined
+          : () => {
+              onLoadFailed?.();
+              onGone?.();
+            }
+      }
+      // Reported for the page itself only, not for its pictures or scripts.
+      onHttpError={onLoadFailed === undefined ? undefined : () => onLoadFailed()}
       // Handled, a lost page process no longer takes the app down with it (Android).
       onRenderProcessGone={onGone === undefined ? undefined : () => onGone()}
       onContentProcessDidTerminate={onGone === undefined ? undefined : () => onGone()}
