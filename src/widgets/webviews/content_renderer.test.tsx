@@ -51,7 +51,7 @@ function pagePosts(page: FakeWebView, message: object, url = FAKE_CONTENT_PAGE) 
 
 describe('ContentRenderer', () => {
   it('loads the shipped page and answers its "render" with the cleaned content', async () => {
-    const { page, channel } = await showContent(LESSON);
+    const { page, channel } = await showContent(`${LESSON}<img src="/media/images/x.svg">`);
     expect(page.props.source).toEqual({ uri: `${FAKE_CONTENT_PAGE}#${channel}` });
     expect(page.props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(page.props.allowFileAccessFromFileURLs).toBe(false);
@@ -60,7 +60,10 @@ describe('ContentRenderer', () => {
       {
         channel,
         id: 1,
-        result: '<p>Si $a^2 = b^2$</p><a href="https://edvolia.test/eleves/cours/pythagore">la fiche</a>',
+        result:
+          '<p>Si $a^2 = b^2$</p><a href="https://edvolia.test/eleves/cours/pythagore">la fiche</a>' +
+          // A picture of the gateway, not a file of the phone's.
+          '<img src="http://127.0.0.1:1/media/images/x.svg">',
       },
     ]);
   });

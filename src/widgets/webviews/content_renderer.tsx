@@ -4,7 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UserService } from '../../datas/users/user_service';
 import { contentPage } from '../../platform/content_page';
 import { afterFrame } from '../../utils/navigation/after_frame';
-import { serviceSiteOrigin } from '../../utils/service_site/service_site';
+import { AppConfig } from '../../utils/config/app_config';
+import { resolvedSetting, serviceSiteOrigin } from '../../utils/service_site/service_site';
 import { parseWebAddress } from '../../utils/service_site/web_address';
 import { AppColors } from '../../utils/style/app_colors';
 import { showModalBottomSheet } from '../main-common/overlays/overlay_store';
@@ -70,6 +71,11 @@ export async function openLinkSheet(address: string, screenHeight: number): Prom
   }
 }
 
+/** "scheme://host[:port]" of the gateway, whose pictures the content names by their path. */
+export function gatewayOrigin(): string | undefined {
+  return parseWebAddress(resolvedSetting(AppConfig.instance.getString('GATEWAY_URL').trim()))?.origin;
+}
+
 function newChannel(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
 }
@@ -83,7 +89,7 @@ function newChannel(): string {
  */
 export function ContentRenderer({ content, height, width }: ContentRendererProps): ReactElement {
   const screen = useWindowDimensions();
-  const cleaned = cleanContent(content, serviceSiteOrigin());
+  const cleaned = cleanContent(content, serviceSiteOrigin(), gatewayOrigin());
   const latest = useRef(cleaned);
   const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
