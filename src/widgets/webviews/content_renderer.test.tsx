@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { UserSession } from '../../datas/users/user_session';
+import { AppColors } from '../../utils/style/app_colors';
 import { FAKE_CONTENT_PAGE } from '../../platform/content_page/fake';
 import { storedCookie } from '../../platform/cookie_store/fake';
 import { secureStorageContents } from '../../platform/secure_storage/fake';
@@ -111,6 +112,23 @@ describe('ContentRenderer', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the app’s background by default', undefined, AppColors.backgroundColor.css],
+    ['the ground it is given (a white card)', AppColors.whitePrimary, AppColors.whitePrimary.css],
+  ])('shows the page, which has no ground of its own, on %s', async (_case, background, colour) => {
+    renderWithCatalogue(
+      <ContentRenderer content={LESSON} height={600} width={390} background={background} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
+    const page = fakeWebView('content-renderer');
+    expect(StyleSheet.flatten(page.props.style)?.backgroundColor).toBe('transparent');
+    const loading = screen.getByTestId('content-renderer-loading');
+    expect([
+      StyleSheet.flatten(loading.parent?.props.style)?.backgroundColor,
+      StyleSheet.flatten(loading.props.style)?.backgroundColor,
+    ]).toEqual([colour, colour]);
   });
 
   it('lets the shipped page load and opens no sheet for it', async () => {

@@ -8,6 +8,7 @@ import { AppConfig } from '../../utils/config/app_config';
 import { resolvedSetting, serviceSiteOrigin } from '../../utils/service_site/service_site';
 import { parseWebAddress } from '../../utils/service_site/web_address';
 import { AppColors } from '../../utils/style/app_colors';
+import type { Color } from '../../utils/style/hex_color';
 import { showModalBottomSheet } from '../main-common/overlays/overlay_store';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
@@ -33,6 +34,11 @@ export interface ContentRendererProps {
   readonly content: unknown;
   readonly height: number;
   readonly width: number;
+  /**
+   * The ground the content is read on (the page itself has none), its loading
+   * layer's too: the app's background by default.
+   */
+  readonly background?: Color;
 }
 
 /** What the content view does with an address it is asked to load. */
@@ -87,7 +93,12 @@ function newChannel(): string {
  * a sheet, and the content page never leaves. Until half a second after the
  * page first loaded, a loading layer covers it.
  */
-export function ContentRenderer({ content, height, width }: ContentRendererProps): ReactElement {
+export function ContentRenderer({
+  content,
+  height,
+  width,
+  background = AppColors.backgroundColor,
+}: ContentRendererProps): ReactElement {
   const screen = useWindowDimensions();
   const cleaned = cleanContent(content, serviceSiteOrigin(), gatewayOrigin());
   const latest = useRef(cleaned);
@@ -151,7 +162,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
   );
 
   return (
-    <View style={[styles.box, { height, width }]}>
+    <View style={[styles.box, { height, width, backgroundColor: background.css }]}>
       {page === undefined ? null : (
         <EmbeddedWebView
           ref={view}
@@ -167,7 +178,10 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
       )}
       {loaded ? null : (
         <View
-          style={[styles.loading, { width: screen.width, height: screen.height }]}
+          style={[
+            styles.loading,
+            { width: screen.width, height: screen.height, backgroundColor: background.css },
+          ]}
           testID="content-renderer-loading"
         >
           <LoadingWidget />
@@ -179,6 +193,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { flex: 1 },
-  loading: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.backgroundColor.css },
+  // Transparent, so that the box's ground shows through the page (phones draw a web view white).
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  loading: { position: 'absolute', left: 0, top: 0 },
 });
