@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { isValidElement, type ReactElement, type ReactNode, useCallback, useContext, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -15,6 +15,7 @@ import {
   inlineMiddle,
   type FormulaContent,
 } from './formula_view';
+import { FormulaWidthContext } from './formula_width';
 import { noBreakSpace } from './katex_clean_up';
 import {
   buildKatexSpans,
@@ -55,7 +56,9 @@ export function EnhancedKaTeX({
   const [nbsp] = useState(noBreakSpace);
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const window = useWindowDimensions();
-  const maxWidth = measuredWidth ?? window.width;
+  // Its own width, within the width its holder gives, when the holder knows it.
+  const available = useContext(FormulaWidthContext);
+  const maxWidth = Math.min(measuredWidth ?? window.width, available ?? Number.POSITIVE_INFINITY);
 
   const inputs = readInputs(children);
   const engine = useMathEngine();
