@@ -13,6 +13,7 @@ import {
 } from '../../widgets/webviews/__fixtures__/fake_web_view';
 import { renderInStack } from '../__fixtures__/render_page';
 
+import { NOT_A_PAGE } from '../../widgets/webviews/embedded_web_view.native';
 import { PAGE_TIME_LIMIT_MS } from '../../widgets/webviews/page_time_limit';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
@@ -161,6 +162,13 @@ describe('the web exercises screen', () => {
   it.each([
     ['an error status', (page: FakeWebView) => page.props.onHttpError?.({} as never)],
     ['no answer from the server', (page: FakeWebView) => page.props.onError?.({} as never)],
+    [
+      'an answer that is not a page',
+      (page: FakeWebView) => {
+        expect(page.props.injectedJavaScript).toContain('childElementCount');
+        page.props.onMessage?.({ nativeEvent: { url: PAGE, data: NOT_A_PAGE } } as never);
+      },
+    ],
   ])(
     'shows the failure view over the page for %s; "Réessayer" loads a new page that plays',
     async (_case, failPage) => {
