@@ -114,3 +114,29 @@ test('the loading layer is opaque and on top of the frame; it goes once the game
   await expect(loading).toHaveCount(0);
   await expect(game(page).getByText('Question 1 / 3')).toBeVisible();
 });
+
+test('a web exercise page that does not come within the time limit gives way to the failure view', async ({
+  page,
+  request,
+}) => {
+  // Held for longer than the page's time limit (15 s), then let go once the failure is shown.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(EXERCISES_PAGE, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await startThalesGame(page, await signinToken(request, LEA));
+  await expect(page.getByTestId('exercises-loading')).toBeVisible();
+  await expect(page.getByText(FAILED)).toBeVisible({ timeout: 30_000 });
+  // The late answer does not take the failure's place.
+  release();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await page.unroute(EXERCISES_PAGE);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(game(page).getByText('Question 1 / 3')).toBeVisible();
+  await expect(page.getByTestId('exercises-loading')).toHaveCount(0);
+});
