@@ -162,3 +162,90 @@ test('a lesson that carries script shows its text and runs none of it', async ({
   await expect(linkSheet(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('every kind of link in a lesson is handed to the app, one sheet at a time, and the lesson’s frame never leaves its page', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await notePolicyViolations(page);
+  await page.route('https://fr.wikipedia.org/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="fr"><title>Wiki</title><h1>Triangle</h1></html>',
+    }),
+  );
+  await page.route('**/api/readable-resources/res-pythagore-lecon', (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({
+        id: 'res-pythagore-lecon',
+        name: 'Leçon en SVG',
+        content:
+          '<h1>Leçon en SVG</h1>' +
+          '<svg width="300" height="120">' +
+          '<a xlink:href="https://fr.wikipedia.org/wiki/Triangle"><text x="10" y="30">lien dessiné</text></a>' +
+          '<a><set attributeName="href" to="https://fr.wikipedia.org/wiki/Carre"></set>' +
+          '<animate attributeName="xlink:href" values="https://fr.wikipedia.org/wiki/Cercle"></animate>' +
+          '<text x="10" y="80">lien animé</text></a></svg>',
+      }),
+    }),
+  );
+  const lesson = await readPythagore(page, request, 'Fiche de cours');
+  await expect(lesson.getByRole('heading', { name: 'Leçon en SVG' })).toBeVisible();
+  // The animations that would set an address are not on the page.
+  await expect(lesson.locator('#content set, #content animate')).toHaveCount(0);
+
+  // A link drawn in SVG opens in the sheet, once for a double tap.
+  await lesson.getByText('lien dessiné').dblclick();
+  await expect(linkFrame(page).getByRole('heading', { name: 'Triangle' })).toBeVisible();
+  await expect(linkSheet(page)).toHaveCount(1);
+  await expect(lesson.getByRole('heading', { name: 'Leçon en SVG' })).toBeAttached();
+  await linkSheet(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(linkSheet(page)).toHaveCount(0);
+
+  // The link whose address was to be animated leads nowhere: the lesson stays.
+  await lesson.getByText('lien animé').click();
+  await page.waitForTimeout(500);
+  await expect(linkSheet(page)).toHaveCount(0);
+  await expect(lesson.getByRole('heading', { name: 'Leçon en SVG' })).toBeVisible();
+
+  // Were the frame to go elsewhere all the same, it is given its page again.
+  const frame = page.frames().find((candidate) => candidate.url().includes('/tavix/index.html'));
+  expect(frame).toBeDefined();
+  const left = page.waitForRequest('https://fr.wikipedia.org/wiki/Ailleurs');
+  await frame!.evaluate(() => {
+    window.location.href = 'https://fr.wikipedia.org/wiki/Ailleurs';
+  });
+  await left;
+  // A new frame holds the shipped page again.
+  await expect.poll(() => frame!.isDetached()).toBe(true);
+  await expect(lesson.getByRole('heading', { name: 'Leçon en SVG' })).toBeVisible();
+  await expect(lesson.getByRole('heading', { name: 'Triangle' })).toHaveCount(0);
+  expect(await policyViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a page of the service that never says it is ready ends in the sheet with the failure text', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/eleves/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="fr"><title>Muette</title><h1>Page muette</h1></html>',
+    }),
+  );
+  const lesson = await readPythagore(page, request, 'Fiche de cours');
+  const link = lesson.locator('a[href*="/eleves/"]').first();
+  await link.click();
+  await expect(page.getByTestId('links-renderer-loading')).toBeVisible();
+  // The sheet's time limit is 15 s.
+  await expect(
+    linkSheet(page).getByText('Echec lors du chargement, merci de réessayer plus tard'),
+  ).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(linkSheet(page).getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await snap(page, 'link_sheet_failed');
+});

@@ -3,7 +3,7 @@
  * subject's emblem on the subject's colour.
  */
 import type { AssetSpec } from '../asset_spec';
-import { darken, lighten, subjectColors } from '../palette';
+import { appColors, darken, lighten, subjectColors } from '../palette';
 import { loadSource, placeArt, svgDocument } from '../svg_source';
 
 function emblem(slug: string) {
@@ -26,10 +26,19 @@ export function dashboardPicture(slug: string): string {
   return svgDocument(122, 122, body.join(''), emblem(slug).defs);
 }
 
+/** The chapters header of a subject that has none of its own. */
+export const DEFAULT_CHAPTER_HEADER = 'assets/images/chapters/header/default.png';
+
 /** 430 × 56, to cover the chapters app bar: calm in the middle, where the white title sits. */
 export function chapterHeader(slug: string): string {
-  const colour = subjectColors[slug];
-  const source = emblem(slug);
+  return headerPicture(subjectColors[slug], emblem(slug));
+}
+
+/**
+ * The header on `colour`, with the emblem on the right when there is one (the
+ * default header, for any subject, has none).
+ */
+function headerPicture(colour: string, source: ReturnType<typeof emblem> | undefined): string {
   const defs = `<defs><linearGradient id="p-head" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${darken(colour, 0.04)}"/><stop offset="1" stop-color="${darken(colour, 0.2)}"/></linearGradient></defs>`;
   const body = [
     `<rect width="430" height="56" fill="url(#p-head)"/>`,
@@ -45,14 +54,21 @@ export function chapterHeader(slug: string): string {
     ].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" opacity="0.7"/>`),
     `<path d="M84 14 l2 5 5 2 -5 2 -2 5 -2 -5 -5 -2 5 -2 z" fill="#ffffff" opacity="0.8"/>`,
     `<circle cx="300" cy="16" r="6" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.55"/>`,
-    placeArt(source, { x: 336, y: 2, scale: 0.52, rotate: 10 }),
+    source === undefined ? '' : placeArt(source, { x: 336, y: 2, scale: 0.52, rotate: 10 }),
   ];
-  return svgDocument(430, 56, body.join(''), defs + source.defs);
+  return svgDocument(430, 56, body.join(''), defs + (source?.defs ?? ''));
 }
 
 export function subjectPictures(): AssetSpec[] {
-  return Object.keys(subjectColors).flatMap((slug): AssetSpec[] => [
-    { path: `assets/images/dashboard/${slug}.png`, kind: 'png', draw: () => dashboardPicture(slug) },
-    { path: `assets/images/chapters/header/${slug}.png`, kind: 'png', draw: () => chapterHeader(slug) },
-  ]);
+  return [
+    ...Object.keys(subjectColors).flatMap((slug): AssetSpec[] => [
+      { path: `assets/images/dashboard/${slug}.png`, kind: 'png', draw: () => dashboardPicture(slug) },
+      { path: `assets/images/chapters/header/${slug}.png`, kind: 'png', draw: () => chapterHeader(slug) },
+    ]),
+    {
+      path: DEFAULT_CHAPTER_HEADER,
+      kind: 'png',
+      draw: () => headerPicture(appColors.purplePrimary, undefined),
+    },
+  ];
 }

@@ -12,7 +12,13 @@ describe('sheet badge', () => {
     [2, 1, 150, 'notions-1-2', '#ffffff', '1 notion sur 2'],
     [3, 2, 300, 'notions-2-3', '#ffffff', '2 notions sur 3'],
     [4, 2, 400, 'notions-2-3', '#ffffff', '2 notions sur 4'],
-    [7, 5, 1000, 'notions-3-3', '#ffffff', '5 notions sur 7'],
+    // Beyond three notions the parts follow the share, never full while notions remain.
+    [7, 1, 200, 'notions-1-3', '#ffffff', '1 notion sur 7'],
+    [7, 3, 600, 'notions-1-3', '#ffffff', '3 notions sur 7'],
+    [7, 4, 800, 'notions-2-3', '#ffffff', '4 notions sur 7'],
+    [7, 6, 1200, 'notions-2-3', '#ffffff', '6 notions sur 7'],
+    [7, 0, 0, 'notions-0-3', '#ffffff', '0 notion sur 7'],
+    [5, -2, 0, 'notions-0-3', '#ffffff', '0 notion sur 5'],
     [2, 1, 400, 'notions-1-2', '#ffffff', '1 notion sur 2'],
   ])(
     '%i notions, %i completed, %i points: %s on %s ("%s")',

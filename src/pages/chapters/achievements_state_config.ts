@@ -35,10 +35,17 @@ export class AchievementsStateConfig {
   }
 }
 
-/** "notions-" + completed + "-" + parts: the pictures have 1, 2 or 3 parts. */
+/**
+ * "notions-" + filled parts + "-" + parts: the pictures have 1, 2 or 3 parts.
+ * The parts filled follow the share of notions completed, the nearest, but
+ * never all of them while a notion remains, nor none once one is done.
+ */
 function someNotionsFileName(sheet: SheetModel): string {
-  const parts = sheet.nbNotions === 1 ? 1 : sheet.nbNotions === 2 ? 2 : 3;
-  return `notions-${Math.min(sheet.nbNotionsCompleted, parts)}-${parts}`;
+  const parts = Math.min(sheet.nbNotions, 3);
+  const completed = Math.max(0, sheet.nbNotionsCompleted);
+  const nearest = Math.round((completed * parts) / sheet.nbNotions);
+  const filled = completed === 0 ? 0 : Math.min(Math.max(nearest, 1), parts - 1);
+  return `notions-${filled}-${parts}`;
 }
 
 /** Share of the sheet's points won, in whole percents (halves away from zero). */
@@ -65,5 +72,5 @@ export function sheetAchievementsLabel(sheet: SheetModel | undefined): string {
   if (sheet === undefined || config === undefined) return 'aucune notion';
   if (config.fileName === 'all-notions-all-stars') return 'toutes les notions, toutes les étoiles';
   if (config.fileName === 'all-notions') return 'toutes les notions';
-  return notionsLabel(Math.min(sheet.nbNotionsCompleted, sheet.nbNotions), sheet.nbNotions);
+  return notionsLabel(Math.min(Math.max(0, sheet.nbNotionsCompleted), sheet.nbNotions), sheet.nbNotions);
 }

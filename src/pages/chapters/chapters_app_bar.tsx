@@ -6,6 +6,7 @@ import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
+import { useAsset } from '../../utils/style/asset_lookup';
 import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
 import { CircleButton } from '../../widgets/buttons/circle_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
@@ -18,20 +19,21 @@ export function chaptersHeaderPicture(slug: string | undefined): string {
   return `assets/images/chapters/header/${slug}.png`;
 }
 
+/** The header of a subject without a picture of its own, so that its white title always has a ground. */
+export const DEFAULT_CHAPTERS_HEADER = 'assets/images/chapters/header/default.png';
+
 /** The subject's name over its header picture, with a round back button. */
 export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
   const state = useStream(bloc.streamChaptersState);
   const { top } = useSafeAreaInsets();
   const frame = { paddingTop: top, height: CHAPTERS_APP_BAR_HEIGHT + top };
+  const subject = state?.degreeSubject.subject;
+  const ownHeader = chaptersHeaderPicture(subject?.slug);
+  const header = useAsset(ownHeader) === undefined ? DEFAULT_CHAPTERS_HEADER : ownHeader;
   if (state === undefined) return <View style={frame} />;
-  const subject = state.degreeSubject.subject;
   return (
     <View style={[styles.bar, frame]} testID="chapters-app-bar">
-      <AssetPicture
-        path={chaptersHeaderPicture(subject?.slug)}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <AssetPicture path={header} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.content}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {subject?.name ?? ''}

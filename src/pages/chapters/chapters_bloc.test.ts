@@ -134,4 +134,27 @@ describe('ChaptersBloc layout', () => {
     await settle();
     expect(ended).toBe(2);
   });
+
+  it.each([
+    ['a refresh leaves no sheet', RequestState.succeeded([fakeChapter('A', [])])],
+    ['a refresh leaves no chapter', RequestState.succeeded([])],
+  ])('forgets both ends when %s, so the path goes', async (_case, answer) => {
+    const source = new FakeChaptersSource().thenAnswer(
+      () => Promise.resolve(RequestState.succeeded([fakeChapter('A', [fakeSheet({ nbNotions: 2 })])])),
+      () => Promise.resolve(answer),
+    );
+    const bloc = new ChaptersBloc(maths, source);
+    const seen = watch(bloc);
+    await bloc.chaptersListStateTrigger();
+    bloc.chaptersLayoutTrigger({ start: { x: 18, y: 120 }, end: { x: 18, y: 520 }, height: 40 });
+    await bloc.chaptersRefreshTrigger();
+    // A late report of one end alone does not bring the old path back.
+    bloc.chaptersLayoutTrigger({ end: { x: 18, y: 600 } });
+    await settle();
+    expect(seen.layouts.map((l) => [l.start.y, l.end.y, l.height])).toEqual([
+      [120, 520, 40],
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+  });
 });

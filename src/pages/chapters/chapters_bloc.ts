@@ -52,11 +52,11 @@ export class ChaptersBloc extends Bloc {
   async chaptersListStateTrigger(): Promise<void> {
     this.sinkChaptersState(ChaptersState.loading(this.degreeSubject));
     const state = await this.fetch();
-    this.sinkChaptersState(
-      state.isSuccess
-        ? ChaptersState.loadingSucceeded(state.data, this.degreeSubject)
-        : ChaptersState.loadingFailed(this.degreeSubject),
-    );
+    if (state.isSuccess) this.publishChapters(state.data);
+    else {
+      this.sinkChaptersState(ChaptersState.loadingFailed(this.degreeSubject));
+      this.forgetEnds();
+    }
   }
 
   /**
@@ -67,8 +67,22 @@ export class ChaptersBloc extends Bloc {
   async chaptersRefreshTrigger(): Promise<void> {
     if (this.chapters.value?.isLoaded !== true) return this.chaptersListStateTrigger();
     const state = await this.fetch();
-    if (state.isSuccess)
-      this.sinkChaptersState(ChaptersState.loadingSucceeded(state.data, this.degreeSubject));
+    if (state.isSuccess) this.publishChapters(state.data);
+  }
+
+  /** Publishes chapters; without a sheet among them there is no badge for the path to join. */
+  private publishChapters(chapters: readonly ChapterModel[] | undefined): void {
+    this.sinkChaptersState(ChaptersState.loadingSucceeded(chapters, this.degreeSubject));
+    if (!(chapters ?? []).some((chapter) => chapter.sheets.length > 0)) this.forgetEnds();
+  }
+
+  /** The badges the path joined are gone: the path goes until new ones are measured. */
+  private forgetEnds(): void {
+    if (this.start === undefined && this.end === undefined) return;
+    this.start = undefined;
+    this.end = undefined;
+    this.height = undefined;
+    this.sinkLayoutState(ChaptersLayoutState.isLoading());
   }
 
   /** Keeps what is reported (absent members leave the known values) and publishes the layout. */

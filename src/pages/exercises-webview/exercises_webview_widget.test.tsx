@@ -6,8 +6,15 @@ import { screenOrientationCalls } from '../../platform/screen_orientation/fake';
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { appNavigator, navigationRef } from '../../utils/navigation/app_navigator';
 import { TOKEN_COOKIE } from '../../utils/service_site/token_cookie';
-import { fakeWebView, fakeWebViews } from '../../widgets/webviews/__fixtures__/fake_web_view';
+import {
+  fakeWebView,
+  fakeWebViews,
+  type FakeWebView,
+} from '../../widgets/webviews/__fixtures__/fake_web_view';
 import { renderInStack } from '../__fixtures__/render_page';
+
+import { NOT_A_PAGE } from '../../widgets/webviews/embedded_web_view.native';
+import { PAGE_TIME_LIMIT_MS } from '../../widgets/webviews/page_time_limit';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
 import { ExercisesWebviewWidget } from './exercises_webview_widget';
@@ -42,6 +49,14 @@ async function openExercises() {
   act(() => appNavigator.push({ kind: 'exercisesWebview', params: { notionId: 'no-3m-py-calcul' } }));
   await waitFor(() => expect(screen.getByTestId('exercises-web-view')).toBeTruthy());
   return { ...harness, page: fakeWebView('exercises-web-view') };
+}
+
+/** The exercises screen with its game shown: the page loaded and settled. */
+async function openGame() {
+  const opened = await openExercises();
+  act(() => opened.page.props.onLoadEnd?.({} as never));
+  await waitFor(() => expect(screen.queryByTestId('exercises-loading')).toBeNull(), { timeout: 3000 });
+  return opened;
 }
 
 /** The page calls one of the app's handlers. */
@@ -109,7 +124,7 @@ describe('the web exercises screen', () => {
       () => fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[0]!),
     ],
   ])('asks on the way back, and stays on the game after %s', async (_case, stay) => {
-    const { page, stack } = await openExercises();
+    const { page, stack } = await openGame();
     act(() => navigationRef.goBack());
     await screen.findByText(QUIT);
     expect(stack()).toEqual(['notions', 'exercisesWebview']);
@@ -121,19 +136,81 @@ describe('the web exercises screen', () => {
     expect(page.reloads).toBe(0);
   });
 
-  it('leaves after "Oui, je quitte la partie"', async () => {
-    const { stack } = await openExercises();
-    act(() => navigationRef.goBack());
+  it('leaves after "Oui, je quitte la partie", asked by the bar’s back button too', async () => {
+    const { stack } = await openGame();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Oui, je quitte la partie' }));
     await waitFor(() => expect(stack()).toEqual(['notions']));
   });
 
   it('ends an open quit question when the game itself says it is over', async () => {
-    const { page, stack } = await openExercises();
+    const { page, stack } = await openGame();
     act(() => navigationRef.goBack());
     await screen.findByText(QUIT);
     act(() => page.props.onMessage?.(call('go_to_notion') as never));
     await waitFor(() => expect(stack()).toEqual(['notions']));
     await waitFor(() => expect(screen.queryByText(QUIT)).toBeNull());
+  });
+
+  it('leaves without asking while no game is shown: still loading', async () => {
+    const { stack } = await openExercises();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(stack()).toEqual(['notions']));
+    expect(screen.queryByText(QUIT)).toBeNull();
+  });
+
+  it.each([
+    ['an error status', (page: FakeWebView) => page.props.onHttpError?.({} as never)],
+    ['no answer from the server', (page: FakeWebView) => page.props.onError?.({} as never)],
+    [
+      'an answer that is not a page',
+      (page: FakeWebView) => {
+        expect(page.props.injectedJavaScript).toContain('childElementCount');
+        page.props.onMessage?.({ nativeEvent: { url: PAGE, data: NOT_A_PAGE } } as never);
+      },
+    ],
+  ])(
+    'shows the failure view over the page for %s; "Réessayer" loads a new page that plays',
+    async (_case, failPage) => {
+      const { page, stack } = await openExercises();
+      act(() => {
+        failPage(page);
+        page.props.onLoadEnd?.({} as never);
+      });
+      await screen.findByText('Echec lors du chargement, merci de réessayer plus tard');
+      // The failed page's load end never turns into a game.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+      expect(screen.getByTestId('exercises-failed')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(screen.queryByTestId('exercises-failed')).toBeNull();
+      const again = fakeWebView('exercises-web-view');
+      expect(again).not.toBe(page);
+      act(() => again.props.onLoadEnd?.({} as never));
+      await waitFor(() => expect(screen.queryByTestId('exercises-loading')).toBeNull(), {
+        timeout: 3000,
+      });
+      // Now a game is on: leaving asks.
+      act(() => navigationRef.goBack());
+      await screen.findByText(QUIT);
+      expect(stack()).toEqual(['notions', 'exercisesWebview']);
+    },
+  );
+
+  it('shows the failure view when the page does not come within the time limit, and leaves without asking', async () => {
+    // Faked before the page is asked for, when the count starts.
+    jest.useFakeTimers();
+    try {
+      const { stack } = await openExercises();
+      act(() => jest.advanceTimersByTime(PAGE_TIME_LIMIT_MS - 1));
+      expect(screen.queryByTestId('exercises-failed')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stack()).toEqual(['notions']));
+      expect(screen.queryByText(QUIT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -13,12 +13,17 @@ import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { useLandscapeScreenOrientation } from '../../utils/mixins/landscape_screen_orientation';
 import { exercisesAddress } from '../../utils/service_site/exercises_site';
 import { useStream } from '../../utils/state/use_stream';
+import { DefaultAppBar } from '../../widgets/appbar/default_app_bar';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
-import { LOADING_BACKGROUND } from '../../widgets/stream-wrappers/loading_state_stream_wrapper';
-import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
+import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
+import {
+  DefaultLoadingPage,
+  LOADING_BACKGROUND,
+} from '../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { EmbeddedWebView } from '../../widgets/webviews/embedded_web_view';
 import { senderOf, type EmbeddedWebViewHandle } from '../../widgets/webviews/embedded_web_view_props';
 import { readPageCall } from '../../widgets/webviews/page_call';
+import { usePageTimeLimit } from '../../widgets/webviews/page_time_limit';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
 import { askToQuitExercises } from './exercises_webview_quit_dialog';
@@ -27,6 +32,13 @@ import { askToQuitExercises } from './exercises_webview_quit_dialog';
 export const GO_TO_NOTION_HANDLER = 'go_to_notion';
 /** The loading layer stays this long after a page finished loading, while the game draws itself. */
 export const PAGE_SETTLE_MS = 500;
+/** The bar's title (the catalogue has none for this screen). */
+const EXERCISES_TITLE = 'Défi';
+/** The bar over the game: short, since the game may be played in landscape. */
+const BAR_HEIGHT = 44;
+
+/** Where the page stands: on its way, shown (a game is on), or failed to come. */
+type PagePhase = 'loading' | 'shown' | 'failed';
 
 export interface ExercisesWebviewWidgetProps {
   readonly notionId: string;
@@ -35,11 +47,13 @@ export interface ExercisesWebviewWidgetProps {
 }
 
 /**
- * A notion's web exercises in a full-screen web view, signed in as the pupil:
- * the page is asked for only once the token cookie is in the store. The page
- * closes the screen with "go_to_notion"; every other way back (the phone's
- * back button or gesture, the browser's back button) asks first, since the
- * game's progress would be lost.
+ * A notion's web exercises in a full-screen web view under a bar with a back
+ * button, signed in as the pupil: the page is asked for only once the token
+ * cookie is in the store. The page closes the screen with "go_to_notion";
+ * every other way back (the bar's button, the phone's back button or gesture,
+ * the browser's back button) asks first once the game is shown, since its
+ * progress would be lost. A page that fails, or does not come within the time
+ * limit, gives way to the failure view, whose "Réessayer" loads it again.
  */
 export function ExercisesWebviewWidget({
   notionId,
@@ -50,8 +64,12 @@ export function ExercisesWebviewWidget({
   const navigation = useNavigation();
   const [bloc] = useState(createBloc);
   const state = useStream(bloc.stream);
-  const [pageLoaded, setPageLoaded] = useState(false);
+  const [phase, setPhase] = useState<PagePhase>('loading');
+  // One web view per try: another try starts from a new one.
+  const [attempt, setAttempt] = useState(0);
   const web = useRef<EmbeddedWebViewHandle>(null);
+  // Set when the current try's page failed: its late load end shows nothing.
+  const failed = useRef(false);
   // Set once the screen is on its way out through "go_to_notion": nothing asks any more.
   const closing = useRef(false);
   /** Closes the quit dialog while it is open. */
@@ -63,15 +81,29 @@ export function ExercisesWebviewWidget({
   }, [bloc]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  const fail = useCallback(() => {
+    failed.current = true;
+    clearTimeout(settle.current);
+    setPhase('failed');
+  }, []);
+  usePageTimeLimit(state?.isTokenReady === true && phase === 'loading', fail, attempt);
+
+  const retry = useCallback(() => {
+    failed.current = false;
+    setPhase('loading');
+    setAttempt((value) => value + 1);
+  }, []);
+
   const leaveBy = (action: NavigationAction) => {
     closing.current = true;
     navigation.dispatch(action);
   };
 
-  // Every way back that removes the screen comes here first.
+  // Every way back that removes the screen comes here first (with the latest phase).
   usePreventRemove(true, ({ data }) => {
-    if (closing.current) {
-      // Leaving for good: the action goes on.
+    if (closing.current || phase !== 'shown') {
+      // Leaving for good, or with no game to lose: the action goes on.
+      closing.current = true;
       navigation.dispatch(data.action);
       return;
     }
@@ -103,31 +135,47 @@ export function ExercisesWebviewWidget({
   const staysOnSite = useCallback((next: string) => senderOf(next) === senderOf(address), [address]);
 
   const onLoadEnd = useCallback(() => {
+    if (failed.current) return;
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => setPageLoaded(true), PAGE_SETTLE_MS);
+    settle.current = setTimeout(() => {
+      if (!failed.current) setPhase('shown');
+    }, PAGE_SETTLE_MS);
   }, []);
 
   return (
     <BlocProvider bloc={bloc}>
       <SvgBackgroundPage svg={LOADING_BACKGROUND}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-          {state?.isTokenReady ? (
-            <EmbeddedWebView
-              ref={web}
-              source={{ uri: address }}
-              accessibilityLabel="Défi de la notion"
-              onShouldLoad={staysOnSite}
-              onMessage={onMessage}
-              onLoadEnd={onLoadEnd}
-              style={styles.page}
-              testID="exercises-web-view"
-            />
-          ) : null}
-          {pageLoaded ? null : (
-            <View style={styles.loading} testID="exercises-loading">
-              <LoadingWidget />
-            </View>
-          )}
+          <DefaultAppBar title={EXERCISES_TITLE} height={BAR_HEIGHT} />
+          <View style={styles.page}>
+            {state?.isTokenReady ? (
+              <EmbeddedWebView
+                key={attempt}
+                ref={web}
+                source={{ uri: address }}
+                accessibilityLabel="Défi de la notion"
+                onShouldLoad={staysOnSite}
+                onMessage={onMessage}
+                onLoadEnd={onLoadEnd}
+                onLoadFailed={fail}
+                style={styles.page}
+                testID="exercises-web-view"
+              />
+            ) : null}
+            {/* Opaque layers: the game's answers never show through the spinner or the failure. */}
+            {phase === 'loading' ? (
+              <View style={styles.layer} testID="exercises-loading">
+                <DefaultLoadingPage />
+              </View>
+            ) : null}
+            {phase === 'failed' ? (
+              <View style={styles.layer} testID="exercises-failed">
+                <SvgBackgroundPage svg={LOADING_BACKGROUND}>
+                  <LoadingFailedRetry onRetry={retry} />
+                </SvgBackgroundPage>
+              </View>
+            ) : null}
+          </View>
         </SafeAreaView>
       </SvgBackgroundPage>
     </BlocProvider>
@@ -136,5 +184,5 @@ export function ExercisesWebviewWidget({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  loading: { ...StyleSheet.absoluteFill },
+  layer: { ...StyleSheet.absoluteFill },
 });

@@ -39,9 +39,12 @@ describe('a notion card', () => {
     ['100 points', 100, 'success', '100', yellow],
     ['150 points', 150, 'success', '150', yellow],
     ['a negative score', -5, 'failure', '- - -', brown],
+    ['a score over 200', 250, 'success', '200', yellow],
     ['no score at all', undefined, 'todo', '- - -', brown],
   ])('%s (%s) gives the %s card, its pill reading "%s / 200"', (_case, score, state, value, colour) => {
     const card = showCard(notion(score, 0));
+    // The label tells the same score as the pill.
+    expect(card.label).toContain(`, ${value === '- - -' ? 0 : value} sur 200,`);
     expect(card.state).toBe(`notion-card-${state}`);
     expect(card.shows(`assets/images/exercises/${state}-notion-header.svg`)).toBe(true);
     expect(card.shows(`assets/images/exercises/${state}-notion-picture.png`)).toBe(true);

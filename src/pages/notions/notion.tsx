@@ -10,7 +10,13 @@ import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 import { NotionPanelExtension, type NotionPanelState } from './notion_panel_state';
-import { filledStars, MAX_NOTION_SCORE, NotionScoreWheel, WHEEL_SIZE } from './notion_score_wheel';
+import {
+  filledStars,
+  MAX_NOTION_SCORE,
+  notionScore,
+  NotionScoreWheel,
+  WHEEL_SIZE,
+} from './notion_score_wheel';
 
 export const NOTION_CARD_WIDTH = 280;
 export const NOTION_CARD_HEIGHT = 440;
@@ -24,7 +30,7 @@ const NAME_HEIGHT = 120;
 /** What a screen reader says of a card: "Notion : Calculer l'hypoténuse, 150 sur 200, 3 étoiles". */
 export function notionLabel(notion: NotionModel): string {
   const stars = filledStars(notion.acquiredStars);
-  return `Notion : ${notion.name ?? ''}, ${notion.score ?? 0} sur ${MAX_NOTION_SCORE}, ${stars} ${stars < 2 ? 'étoile' : 'étoiles'}`;
+  return `Notion : ${notion.name ?? ''}, ${notionScore(notion.score)} sur ${MAX_NOTION_SCORE}, ${stars} ${stars < 2 ? 'étoile' : 'étoiles'}`;
 }
 
 interface PanelPictureProps {
@@ -75,7 +81,7 @@ export function Notion({ notion, onLaunch, width = NOTION_CARD_WIDTH }: NotionPr
         </View>
       </View>
       <NotionScoreWheel
-        score={notion.score ?? 0}
+        score={notionScore(notion.score)}
         acquiredStars={notion.acquiredStars ?? 0}
         size={Math.min(WHEEL_SIZE, width - 20)}
       />

@@ -28,6 +28,15 @@ export function starOffset(d: number): { readonly x: number; readonly y: number 
   return { x: round(-STAR_RADIUS * Math.cos(theta)), y: round(-STAR_RADIUS * Math.sin(theta) - 3) };
 }
 
+/**
+ * The score a card shows, in its pill and its label alike: whole points from
+ * none to 200, whatever the gateway sent.
+ */
+export function notionScore(score: number | undefined): number {
+  const points = Math.round(score ?? 0);
+  return Number.isFinite(points) ? Math.max(0, Math.min(MAX_NOTION_SCORE, points)) : 0;
+}
+
 /** How many stars are filled: the acquired ones, from none to all five. */
 export function filledStars(acquiredStars: number | undefined): number {
   return Math.max(0, Math.min(STAR_COUNT, Math.trunc(acquiredStars ?? 0)));

@@ -22,6 +22,7 @@ const registry: Readonly<Record<string, number>> = Object.freeze({
   'assets/images/chapters/body/notions-3-3.png': require('../../../assets/images/chapters/body/notions-3-3.png'),
   'assets/images/chapters/header/allemand.png': require('../../../assets/images/chapters/header/allemand.png'),
   'assets/images/chapters/header/anglais.png': require('../../../assets/images/chapters/header/anglais.png'),
+  'assets/images/chapters/header/default.png': require('../../../assets/images/chapters/header/default.png'),
   'assets/images/chapters/header/enseignement-moral-et-civique.png': require('../../../assets/images/chapters/header/enseignement-moral-et-civique.png'),
   'assets/images/chapters/header/enseignement-scientifique.png': require('../../../assets/images/chapters/header/enseignement-scientifique.png'),
   'assets/images/chapters/header/espagnol.png': require('../../../assets/images/chapters/header/espagnol.png'),

@@ -85,6 +85,37 @@ describe('EnhancedKaTeX', () => {
   });
 });
 
+describe('the colour of a formula', () => {
+  it('is the colour of the text it stands in, the written parse failure too', async () => {
+    await loadMathEngine();
+    render(
+      <EnhancedKaTeX inlineDelimiter="$" blockDelimiter="$$">
+        {[
+          <TavixText
+            key="a"
+            text="Sur le violet $x^2$ et $\frac{$"
+            tavixTextType={TavixTextType.whiteTitle}
+          />,
+          <TavixText key="b" text=" puis $y^2$" />,
+        ]}
+      </EnhancedKaTeX>,
+    );
+    const white = tavixTextStyles[TavixTextType.whiteTitle].color as string;
+    const black = StyleSheet.flatten(screen.getByText(' puis ').props.style).color as string;
+    expect(white).not.toBe(black);
+    const drawnIn = (tex: string) => {
+      const xml = String(
+        screen
+          .getByLabelText(tex)
+          .findAll((node: { props: { xml?: unknown } }) => typeof node.props.xml === 'string')[0]!.props.xml,
+      );
+      return [white, black].filter((colour) => xml.includes(colour));
+    };
+    expect([drawnIn('x^2'), drawnIn('y^2')]).toEqual([[white], [black]]);
+    expect(StyleSheet.flatten(screen.getByText('Missing close brace').props.style).color).toBe(white);
+  });
+});
+
 describe('a formula wider than its text', () => {
   it('scrolls sideways within the width the text is given', async () => {
     await loadMathEngine();

@@ -1,5 +1,12 @@
-import { isValidElement, type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { isValidElement, type ReactElement, type ReactNode, useCallback, useContext, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {
   FormulaView,
@@ -8,6 +15,7 @@ import {
   inlineMiddle,
   type FormulaContent,
 } from './formula_view';
+import { FormulaWidthContext } from './formula_width';
 import { noBreakSpace } from './katex_clean_up';
 import {
   buildKatexSpans,
@@ -34,7 +42,10 @@ export interface EnhancedKaTeXProps {
 /** Formulas laid out so far, shared by every math-aware text. */
 export const formulaCache = new FormulaCache();
 
-const formulaOptions = { fontSize: formulaFontSize, color: formulaColor };
+/** A formula is drawn in the colour of the text it stands in (white on the tip's purple). */
+export function formulaColorOf(style: Readonly<TextStyle>): string {
+  return typeof style.color === 'string' ? style.color : formulaColor;
+}
 
 /** Text pieces shown as one flowing rich text, each formula replaced by its typeset picture. */
 export function EnhancedKaTeX({
@@ -45,12 +56,16 @@ export function EnhancedKaTeX({
   const [nbsp] = useState(noBreakSpace);
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const window = useWindowDimensions();
-  const maxWidth = measuredWidth ?? window.width;
+  // Its own width, within the width its holder gives, when the holder knows it.
+  const available = useContext(FormulaWidthContext);
+  const maxWidth = Math.min(measuredWidth ?? window.width, available ?? Number.POSITIVE_INFINITY);
 
   const inputs = readInputs(children);
   const engine = useMathEngine();
-  const makeFormula: FormulaFactory<FormulaContent> = (tex) =>
-    engine === undefined ? { kind: 'pending' } : formulaCache.layout(engine, tex, formulaOptions);
+  const makeFormula: FormulaFactory<FormulaContent> = (tex, _display, style) =>
+    engine === undefined
+      ? { kind: 'pending' }
+      : formulaCache.layout(engine, tex, { fontSize: formulaFontSize, color: formulaColorOf(style) });
   const spans = buildKatexSpans(inputs, inlineDelimiter, blockDelimiter, makeFormula, nbsp);
   const hasFormula = spans.some((span) => span.kind === 'formula');
   useMathEngineLoad(hasFormula);
@@ -82,7 +97,15 @@ function renderSpan(span: KatexSpan<FormulaContent>, key: number, maxWidth: numb
         </View>
       );
     case 'formula':
-      return <FormulaView key={key} tex={span.tex} content={span.formula} maxWidth={maxWidth} />;
+      return (
+        <FormulaView
+          key={key}
+          tex={span.tex}
+          content={span.formula}
+          maxWidth={maxWidth}
+          color={formulaColorOf(span.style)}
+        />
+      );
     case 'embedded':
       return (
         <View key={key} style={inlineMiddle}>

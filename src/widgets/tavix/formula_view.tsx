@@ -17,27 +17,29 @@ export interface FormulaViewProps {
   readonly content: FormulaContent;
   /** Widest the formula may be before it scrolls sideways. */
   readonly maxWidth?: number;
+  /** Colour of the text around it, for what is written rather than drawn (a parse failure). */
+  readonly color?: string;
 }
 
 /**
  * A formula placed in a line of text: vertically centred, in a horizontally
  * scrolling area whose scroll bar stays visible, with 8 pixels below it.
  */
-export function FormulaView({ tex, content, maxWidth }: FormulaViewProps): ReactElement {
+export function FormulaView({ tex, content, maxWidth, color }: FormulaViewProps): ReactElement {
   return (
     <View style={[inlineMiddle, styles.area]} testID="formula">
-      <FormulaBody tex={tex} content={content} maxWidth={maxWidth} />
+      <FormulaBody tex={tex} content={content} maxWidth={maxWidth} color={color} />
     </View>
   );
 }
 
-function FormulaBody({ tex, content, maxWidth }: FormulaViewProps): ReactNode {
+function FormulaBody({ tex, content, maxWidth, color }: FormulaViewProps): ReactNode {
   switch (content.kind) {
     case 'laidOut':
       return <FormulaPicture tex={tex} layout={content.layout} maxWidth={maxWidth} />;
     case 'parseError':
       return (
-        <Text selectable style={[styles.message, { maxWidth }]}>
+        <Text selectable style={[styles.message, { maxWidth }, color === undefined ? null : { color }]}>
           {content.message}
         </Text>
       );

@@ -37,10 +37,11 @@ export type KatexSpan<F> =
   | { readonly kind: 'embedded'; readonly embedded: ReactNode };
 
 /**
- * Makes a formula from its trimmed TeX. Throwing means the formula cannot be
- * built; it is then left out and the rest of the piece still shows.
+ * Makes a formula from its trimmed TeX, given the style of the text it stands
+ * in. Throwing means the formula cannot be built; it is then left out and the
+ * rest of the piece still shows.
  */
-export type FormulaFactory<F> = (tex: string, display: boolean) => F;
+export type FormulaFactory<F> = (tex: string, display: boolean, style: Readonly<TextStyle>) => F;
 
 function isEmbedded(input: KatexInput): input is KatexEmbeddedView {
   return 'embedded' in input;
@@ -89,7 +90,7 @@ export function pieceSpans<F>(
     if (cursor < start) spans.push({ kind: 'text', text: text.slice(cursor, start), style });
     const inline = match[3];
     const display = inline === undefined;
-    const formula = tryMakeFormula(makeFormula, (inline ?? match[6]).trim(), display);
+    const formula = tryMakeFormula(makeFormula, (inline ?? match[6]).trim(), display, style);
     if (formula !== undefined) {
       const span: KatexSpan<F> = {
         kind: 'formula',
@@ -114,9 +115,10 @@ function tryMakeFormula<F>(
   makeFormula: FormulaFactory<F>,
   tex: string,
   display: boolean,
+  style: Readonly<TextStyle>,
 ): { tex: string; value: F } | undefined {
   try {
-    return { tex, value: makeFormula(tex, display) };
+    return { tex, value: makeFormula(tex, display, style) };
   } catch {
     return undefined;
   }

@@ -1,14 +1,15 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../__fixtures__/render_with_catalogue';
 import { ContentLayout } from '../layouts/content_layout';
 import { element, rootNode } from './content/content_nodes';
+import { loadMathEngine } from './math/math_engine_loader';
 import { TavixContentView } from './tavix_content_view';
 import { tavixTextStyles } from './tavix_text_styles';
 import { TavixTextType } from './tavix_text_type';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
 describe('TavixContentView', () => {
   it('centres a text, in the type it is given', () => {
@@ -39,5 +40,22 @@ describe('TavixContentView', () => {
       view.unmount();
     }
     log.mockRestore();
+  });
+
+  it('keeps a centred formula wider than the text’s place within that place, where it scrolls', async () => {
+    await loadMathEngine();
+    const tex = 'a_0 + a_1 x + a_2 x^2 + a_3 x^3 + a_4 x^4 + a_5 x^5 + a_6 x^6';
+    renderWithCatalogue(<TavixContentView content={`$${tex}$`} />);
+    const drawn = flat(screen.getByLabelText(tex).props.style).width as number;
+    expect(drawn).toBeGreaterThan(150);
+    // The centred text itself grows with the formula: only the band across the place tells its width.
+    fireEvent(screen.getByTestId('enhanced-katex').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: drawn, height: 40 } },
+    });
+    fireEvent(screen.getByTestId('tavix-content-band'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 40 } },
+    });
+    const scroll = screen.getByTestId('formula-scroll');
+    expect([flat(scroll.props.style).width, scroll.props.horizontal]).toEqual([150, true]);
   });
 });

@@ -39,4 +39,25 @@ describe('cleanContent', () => {
   ])('gives the empty text for %s', (_case, content) => {
     expect(cleanContent(content, SITE)).toBe('');
   });
+
+  const GATEWAY = 'https://api.edvolia.test';
+  it.each([
+    [
+      'a site-relative picture',
+      '<img src="/media/images/a.png" alt="a">',
+      '<img src="https://api.edvolia.test/media/images/a.png" alt="a">',
+    ],
+    [
+      'single quotes, upper case, no quotes, a video poster',
+      '<IMG SRC=\'/media/b.svg\'><img src=/media/c.png><video poster="/media/d.jpg"></video>',
+      "<IMG SRC='https://api.edvolia.test/media/b.svg'><img src=https://api.edvolia.test/media/c.png>" +
+        '<video poster="https://api.edvolia.test/media/d.jpg"></video>',
+    ],
+    ['an absolute picture', '<img src="https://cdn.example/a.png">', 'unchanged'],
+    ['a picture of another host without scheme', '<img src="//cdn.example/a.png">', 'unchanged'],
+    ['a relative picture', '<img src="a.png">', 'unchanged'],
+    ['"src=/" in the text, outside any tag', '<p>écris src="/x"</p>', 'unchanged'],
+  ])('leads %s to the gateway', (_case, html, expected) => {
+    expect(cleanContent(html, SITE, GATEWAY)).toBe(expected === 'unchanged' ? html : expected);
+  });
 });

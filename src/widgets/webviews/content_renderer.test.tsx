@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { UserSession } from '../../datas/users/user_session';
+import { AppColors } from '../../utils/style/app_colors';
 import { FAKE_CONTENT_PAGE } from '../../platform/content_page/fake';
 import { storedCookie } from '../../platform/cookie_store/fake';
 import { secureStorageContents } from '../../platform/secure_storage/fake';
@@ -51,7 +52,7 @@ function pagePosts(page: FakeWebView, message: object, url = FAKE_CONTENT_PAGE) 
 
 describe('ContentRenderer', () => {
   it('loads the shipped page and answers its "render" with the cleaned content', async () => {
-    const { page, channel } = await showContent(LESSON);
+    const { page, channel } = await showContent(`${LESSON}<img src="/media/images/x.svg">`);
     expect(page.props.source).toEqual({ uri: `${FAKE_CONTENT_PAGE}#${channel}` });
     expect(page.props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(page.props.allowFileAccessFromFileURLs).toBe(false);
@@ -60,7 +61,10 @@ describe('ContentRenderer', () => {
       {
         channel,
         id: 1,
-        result: '<p>Si $a^2 = b^2$</p><a href="https://edvolia.test/eleves/cours/pythagore">la fiche</a>',
+        result:
+          '<p>Si $a^2 = b^2$</p><a href="https://edvolia.test/eleves/cours/pythagore">la fiche</a>' +
+          // A picture of the gateway, not a file of the phone's.
+          '<img src="http://127.0.0.1:1/media/images/x.svg">',
       },
     ]);
   });
@@ -110,6 +114,23 @@ describe('ContentRenderer', () => {
     }
   });
 
+  it.each([
+    ['the app’s background by default', undefined, AppColors.backgroundColor.css],
+    ['the ground it is given (a white card)', AppColors.whitePrimary, AppColors.whitePrimary.css],
+  ])('shows the page, which has no ground of its own, on %s', async (_case, background, colour) => {
+    renderWithCatalogue(
+      <ContentRenderer content={LESSON} height={600} width={390} background={background} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
+    const page = fakeWebView('content-renderer');
+    expect(StyleSheet.flatten(page.props.style)?.backgroundColor).toBe('transparent');
+    const loading = screen.getByTestId('content-renderer-loading');
+    expect([
+      StyleSheet.flatten(loading.parent?.props.style)?.backgroundColor,
+      StyleSheet.flatten(loading.props.style)?.backgroundColor,
+    ]).toEqual([colour, colour]);
+  });
+
   it('lets the shipped page load and opens no sheet for it', async () => {
     const { page, channel } = await showContent(LESSON);
     const load = (url: string) => page.props.onShouldStartLoadWithRequest?.({ url } as never);
@@ -151,6 +172,20 @@ describe('ContentRenderer', () => {
       uri: 'https://fr.wikipedia.org/wiki/Pythagore',
     });
     expect(storedCookie('https://fr.wikipedia.org/', 'token')).toBeUndefined();
+  });
+  it('opens one sheet for a double tap on a link, and another once it is closed', async () => {
+    const { page, channel } = await showContent(LESSON);
+    const tap = (id: number) =>
+      pagePosts(page, { channel, id, handler: 'navigate', args: ['https://edvolia.test/eleves/cours/a'] });
+    tap(2);
+    tap(3);
+    await waitFor(() => expect(screen.getByTestId('links-renderer')).toBeTruthy());
+    await settle();
+    expect(screen.getAllByTestId('link-sheet')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('link-sheet')).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByTestId('link-sheet')).toBeNull());
+    tap(4);
+    await waitFor(() => expect(screen.getAllByTestId('link-sheet')).toHaveLength(1));
   });
 });
 

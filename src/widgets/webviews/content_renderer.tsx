@@ -4,9 +4,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UserService } from '../../datas/users/user_service';
 import { contentPage } from '../../platform/content_page';
 import { afterFrame } from '../../utils/navigation/after_frame';
-import { serviceSiteOrigin } from '../../utils/service_site/service_site';
+import { AppConfig } from '../../utils/config/app_config';
+import { resolvedSetting, serviceSiteOrigin } from '../../utils/service_site/service_site';
 import { parseWebAddress } from '../../utils/service_site/web_address';
 import { AppColors } from '../../utils/style/app_colors';
+import type { Color } from '../../utils/style/hex_color';
 import { showModalBottomSheet } from '../main-common/overlays/overlay_store';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
@@ -32,6 +34,11 @@ export interface ContentRendererProps {
   readonly content: unknown;
   readonly height: number;
   readonly width: number;
+  /**
+   * The ground the content is read on (the page itself has none), its loading
+   * layer's too: the app's background by default.
+   */
+  readonly background?: Color;
 }
 
 /** What the content view does with an address it is asked to load. */
@@ -48,13 +55,31 @@ export function decideNavigation(address: string | undefined, page: string): Nav
   return parseWebAddress(address) === undefined ? 'cancel' : 'openInSheet';
 }
 
-/** Opens `address` in a sheet over the screen, signed in as the pupil when it is the service's page. */
+// Set from a link's tap until its sheet is closed: one sheet at a time, whatever the taps.
+let linkSheetOpen = false;
+
+/**
+ * Opens `address` in a sheet over the screen, signed in as the pupil when it
+ * is the service's page. While a link's sheet is open (or on its way), another
+ * tap opens nothing.
+ */
 export async function openLinkSheet(address: string, screenHeight: number): Promise<void> {
-  const token = (await new UserService().getUserToken()) ?? '';
-  const height = screenHeight * LINK_SHEET_SHARE;
-  await showModalBottomSheet<void>((close) => (
-    <LinkSheet address={address} token={token} height={height} onClose={() => close()} />
-  ));
+  if (linkSheetOpen) return;
+  linkSheetOpen = true;
+  try {
+    const token = (await new UserService().getUserToken()) ?? '';
+    const height = screenHeight * LINK_SHEET_SHARE;
+    await showModalBottomSheet<void>((close) => (
+      <LinkSheet address={address} token={token} height={height} onClose={() => close()} />
+    ));
+  } finally {
+    linkSheetOpen = false;
+  }
+}
+
+/** "scheme://host[:port]" of the gateway, whose pictures the content names by their path. */
+export function gatewayOrigin(): string | undefined {
+  return parseWebAddress(resolvedSetting(AppConfig.instance.getString('GATEWAY_URL').trim()))?.origin;
 }
 
 function newChannel(): string {
@@ -68,9 +93,14 @@ function newChannel(): string {
  * a sheet, and the content page never leaves. Until half a second after the
  * page first loaded, a loading layer covers it.
  */
-export function ContentRenderer({ content, height, width }: ContentRendererProps): ReactElement {
+export function ContentRenderer({
+  content,
+  height,
+  width,
+  background = AppColors.backgroundColor,
+}: ContentRendererProps): ReactElement {
   const screen = useWindowDimensions();
-  const cleaned = cleanContent(content, serviceSiteOrigin());
+  const cleaned = cleanContent(content, serviceSiteOrigin(), gatewayOrigin());
   const latest = useRef(cleaned);
   const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
@@ -132,7 +162,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
   );
 
   return (
-    <View style={[styles.box, { height, width }]}>
+    <View style={[styles.box, { height, width, backgroundColor: background.css }]}>
       {page === undefined ? null : (
         <EmbeddedWebView
           ref={view}
@@ -148,7 +178,10 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
       )}
       {loaded ? null : (
         <View
-          style={[styles.loading, { width: screen.width, height: screen.height }]}
+          style={[
+            styles.loading,
+            { width: screen.width, height: screen.height, backgroundColor: background.css },
+          ]}
           testID="content-renderer-loading"
         >
           <LoadingWidget />
@@ -160,6 +193,7 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { flex: 1 },
-  loading: { position: 'absolute', left: 0, top: 0, backgroundColor: AppColors.backgroundColor.css },
+  // Transparent, so that the box's ground shows through the page (phones draw a web view white).
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  loading: { position: 'absolute', left: 0, top: 0 },
 });

@@ -11,6 +11,20 @@ function scriptLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** What the check below posts when the loaded document is not a web page. */
+export const NOT_A_PAGE = '{"edvoliaPageCheck":"notAPage"}';
+
+/**
+ * Run once the page has loaded, for a view that wants to hear of failures: a
+ * text of another type, or a document with no element in its body (an answer
+ * that is not a page), is reported with `NOT_A_PAGE`.
+ */
+const PAGE_CHECK = `(function () {
+  var d = document;
+  var page = /^(text\/html|application\/xhtml\+xml)$/.test(d.contentType || '') && d.body && d.body.childElementCount > 0;
+  if (!page && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(NOT_A_PAGE)});
+})(); true;`;
+
 /** A web page inside the app, in the platform's web view. */
 export function EmbeddedWebView({
   source,
@@ -18,6 +32,7 @@ export function EmbeddedWebView({
   accessibilityLabel,
   onLoadEnd,
   onMessage,
+  onLoadFailed,
   isolated = false,
   onShouldLoad,
   onGone,
@@ -76,15 +91,27 @@ export function EmbeddedWebView({
       mixedContentMode={__DEV__ ? 'always' : 'never'}
       webviewDebuggingEnabled={__DEV__}
       onLoadEnd={onLoadEnd === undefined ? undefined : () => onLoadEnd()}
-      onError={onGone === undefined ? undefined : () => onGone()}
+      onError={
+        onGone === undefined && onLoadFailed === undefined
+          ? undefined
+          : () => {
+              onLoadFailed?.();
+              onGone?.();
+            }
+      }
+      // Reported for the page itself only, not for its pictures or scripts.
+      onHttpError={onLoadFailed === undefined ? undefined : () => onLoadFailed()}
       // Handled, a lost page process no longer takes the app down with it (Android).
       onRenderProcessGone={onGone === undefined ? undefined : () => onGone()}
       onContentProcessDidTerminate={onGone === undefined ? undefined : () => onGone()}
+      injectedJavaScript={onLoadFailed === undefined ? undefined : PAGE_CHECK}
       onMessage={
-        onMessage === undefined
+        onMessage === undefined && onLoadFailed === undefined
           ? undefined
           : (event: WebViewMessageEvent) => {
-              if (accepts(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
+              if (!accepts(event.nativeEvent.url)) return;
+              if (onLoadFailed !== undefined && event.nativeEvent.data === NOT_A_PAGE) onLoadFailed();
+              else onMessage?.(event.nativeEvent.data);
             }
       }
     />

@@ -27,6 +27,36 @@ function expectedOrigin(isolated: boolean, address: string | undefined): string 
   }
 }
 
+/** The types of a document that is a web page (a text or a picture shown on its own is not). */
+const WEB_PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
+
+type NavigationEntry = PerformanceNavigationTiming & { readonly responseStatus?: number };
+
+/**
+ * Whether a frame holding a page of the app's own origin shows something else
+ * than that page: the browser's error page (which belongs to no origin of
+ * ours), an error status (where the browser reports it), or a text that is
+ * not a web page (of another type, or with no element at all in its body).
+ */
+export function showsFailure(frame: HTMLIFrameElement): boolean {
+  let document: Document | null;
+  try {
+    document = frame.contentDocument;
+  } catch {
+    return true;
+  }
+  if (document === null || !WEB_PAGE_TYPES.has(document.contentType)) return true;
+  if (document.body === null || document.body.childElementCount === 0) return true;
+  let entry: NavigationEntry | undefined;
+  try {
+    entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as NavigationEntry | undefined;
+  } catch {
+    entry = undefined;
+  }
+  const status = entry?.responseStatus;
+  return status !== undefined && status !== 0 && (status < 200 || status > 299);
+}
+
 /**
  * A web page inside the app, in a browser frame. The page talks to the app
  * with `window.parent.postMessage(...)`; only messages from this frame, from
@@ -38,6 +68,7 @@ export function EmbeddedWebView({
   accessibilityLabel,
   onLoadEnd,
   onMessage,
+  onLoadFailed,
   isolated = false,
   testID,
   ref,
@@ -73,7 +104,23 @@ export function EmbeddedWebView({
     return () => window.removeEventListener('message', listener);
   }, [onMessage, origin]);
 
-  const loaded = useCallback(() => onLoadEnd?.(), [onLoadEnd]);
+  // Loads of the current frame: an isolated frame loads its page once, and a
+  // further load means it went elsewhere (a link the page did not hand over):
+  // it is given its page again.
+  const loads = useRef(0);
+  const ownOrigin = !isolated && address !== undefined && origin === window.location.origin;
+  const loaded = useCallback(() => {
+    loads.current += 1;
+    if (isolated && loads.current > 1) {
+      setGeneration((value) => value + 1);
+      return;
+    }
+    if (ownOrigin && frame.current !== null && showsFailure(frame.current)) onLoadFailed?.();
+    onLoadEnd?.();
+  }, [isolated, ownOrigin, onLoadEnd, onLoadFailed]);
+  useEffect(() => {
+    loads.current = 0;
+  }, [generation, address]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>

@@ -29,6 +29,13 @@ export interface EmbeddedWebViewProps {
   /** The page finished loading (or failed to). */
   readonly onLoadEnd?: () => void;
   /**
+   * The page could not be shown: no answer from its server (refused, reset),
+   * an error status, or an answer that is not a web page. Called before
+   * `onLoadEnd`. In a browser only a page of the app's own origin can be
+   * looked at; another site's failures go unreported there.
+   */
+  readonly onLoadFailed?: () => void;
+  /**
    * A text the page posted to the app. Only the page the view was given can
    * post: a message from another page or origin never arrives here.
    */

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { cookieStoreCalls, holdCookieStore } from '../../platform/cookie_store/fake';
 import { renderWithCatalogue } from '../__fixtures__/render_with_catalogue';
 
 import { fakeWebView, fakeWebViews } from './__fixtures__/fake_web_view';
+import { PAGE_TIME_LIMIT_MS } from './page_time_limit';
 import { VUDLinksRendererWidget } from './vud_links_renderer_widget';
 
 jest.mock(
@@ -69,5 +70,29 @@ describe('VUDLinksRendererWidget', () => {
     const view = await open(SERVICE_PAGE);
     const load = (url: string) => view.props.onShouldStartLoadWithRequest?.({ url } as never);
     expect([load('https://edvolia.test/eleves/autre'), load('https://evil.example/')]).toEqual([true, false]);
+  });
+
+  it('says it failed when the page is not ready within the time limit; "Réessayer" loads it anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = await open(SERVICE_PAGE);
+      act(() => view.props.onLoadEnd?.({} as never));
+      act(() => jest.advanceTimersByTime(PAGE_TIME_LIMIT_MS - 1));
+      expect(screen.getByTestId('links-renderer-loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeTruthy();
+      expect(screen.queryByTestId('links-renderer-loading')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      const again = fakeWebView('links-renderer');
+      expect(again).not.toBe(view);
+      expect(screen.getByTestId('links-renderer-loading')).toBeTruthy();
+      act(() => again.props.onMessage?.(posts(SERVICE_PAGE, { handler: 'resource_loaded' }) as never));
+      expect(screen.queryByTestId('links-renderer-loading')).toBeNull();
+      act(() => jest.advanceTimersByTime(PAGE_TIME_LIMIT_MS));
+      expect(screen.queryByTestId('links-renderer-failed')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { isServicePage } from '../../utils/service_site/service_site';
 import { TokenCookie } from '../../utils/service_site/token_cookie';
 import { AppColors } from '../../utils/style/app_colors';
+import { LoadingFailedRetry } from '../stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
 import { EmbeddedWebView } from './embedded_web_view';
 import { senderOf } from './embedded_web_view_props';
 import { readPageCall } from './page_call';
+import { usePageTimeLimit } from './page_time_limit';
 
 /** The service's page tells that it is ready. */
 export const RESOURCE_LOADED_HANDLER = 'resource_loaded';
@@ -29,6 +31,8 @@ export interface VUDLinksRendererWidgetProps {
  * the pupil by the "token" cookie, which is set (and confirmed) before the page
  * loads; a page on any other host opens without it. Every touch that starts on
  * the page stays with it, so a drag scrolls the page rather than the sheet.
+ * A page that is not ready within the time limit gives way to the failure
+ * text, whose "Réessayer" loads it again in a new view.
  */
 export function VUDLinksRendererWidget({
   address,
@@ -38,6 +42,8 @@ export function VUDLinksRendererWidget({
   const [identity] = useState(() => `links-${nextIdentity++}`);
   const [cookieSettled, setCookieSettled] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const ownPage = isServicePage(address) !== undefined;
 
   useEffect(() => {
@@ -49,6 +55,12 @@ export function VUDLinksRendererWidget({
       live = false;
     };
   }, [address, token]);
+
+  usePageTimeLimit(cookieSettled && !loaded && !failed, () => setFailed(true), attempt);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((value) => value + 1);
+  }, []);
 
   const onMessage = useCallback((data: string) => {
     if (readPageCall(data)?.handler === RESOURCE_LOADED_HANDLER) setLoaded(true);
@@ -70,7 +82,7 @@ export function VUDLinksRendererWidget({
       >
         {cookieSettled ? (
           <EmbeddedWebView
-            key={identity}
+            key={`${identity}-${attempt}`}
             source={{ uri: address }}
             accessibilityLabel={PAGE_LABEL}
             noContextMenu
@@ -82,11 +94,16 @@ export function VUDLinksRendererWidget({
           />
         ) : null}
       </View>
-      {loaded ? null : (
+      {loaded || failed ? null : (
         <View style={styles.loading} testID="links-renderer-loading">
           <LoadingWidget />
         </View>
       )}
+      {failed ? (
+        <View style={styles.loading} testID="links-renderer-failed">
+          <LoadingFailedRetry onRetry={retry} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -48,7 +48,13 @@ export function ExerciseQuestionContainer({
       <View style={styles.card}>
         {/* The buttons lie over the foot of the content. */}
         <View style={[styles.renderer, { height: rendererHeight }]}>
-          <ContentRenderer content={content} height={rendererHeight} width={width} />
+          {/* On the card's own white: one ground from its top to its foot. */}
+          <ContentRenderer
+            content={content}
+            height={rendererHeight}
+            width={width}
+            background={AppColors.whitePrimary}
+          />
           <View style={[styles.action, narrow ? styles.narrowAction : null]}>
             {/* The purple of the exercises ("#981ada", its shadow "#6b1299"): the button's own. */}
             <BasicButton label={actionText} onPress={onAction} />

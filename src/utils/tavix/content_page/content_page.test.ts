@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizedNodes } from './content_page';
+import { linkAddress, sanitizedNodes } from './content_page';
 
 function shown(html: string): HTMLElement {
   const container = document.createElement('main');
@@ -36,6 +36,13 @@ describe('the content page shows backend HTML without script', () => {
       '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=x"><p>a</p>',
       '<p>a</p>',
     ],
+    [
+      'SVG animations that set an address or a handler',
+      '<svg><a><animate attributeName="href" values="https://evil.example/"></animate>' +
+        '<set attributeName="xlink:href" to="javascript:1"></set><set attributeName="onclick" to="x"></set>' +
+        '<set attributeName="ONBEGIN" to="x"></set><text>a</text></a></svg>',
+      '<svg><a><text>a</text></a></svg>',
+    ],
   ])('removes %s', (_case, html, expected) => {
     expect(shown(html).innerHTML).toBe(expected);
   });
@@ -47,5 +54,27 @@ describe('the content page shows backend HTML without script', () => {
       '<figure><img src="https://edvolia.test/media/x.svg" alt="Triangle"><figcaption>Figure</figcaption></figure>' +
       '<a href="#retenir">ancre</a> <a href="https://edvolia.test/eleves/cours">lien</a> <p style="color: red">c</p>';
     expect(shown(lesson).innerHTML).toBe(lesson);
+  });
+
+  it('keeps SVG animations of anything else', () => {
+    const figure =
+      '<svg><circle r="1"><animate attributeName="r" values="1;2"></animate>' +
+      '<animateMotion path="M0,0 L1,1"></animateMotion></circle></svg>';
+    expect(shown(figure).innerHTML).toBe(figure);
+  });
+});
+
+describe('where a link of the content leads', () => {
+  it.each([
+    ['an HTML link', '<a href="/eleves/a">a</a>', '/eleves/a'],
+    [
+      'an SVG link in xlink:href',
+      '<svg><a xlink:href="https://b.example/">b</a></svg>',
+      'https://b.example/',
+    ],
+    ['an SVG link in href', '<svg><a href="https://c.example/">c</a></svg>', 'https://c.example/'],
+    ['a link that leads nowhere', '<a name="x">x</a>', undefined],
+  ])('reads %s', (_case, html, expected) => {
+    expect(linkAddress(shown(html).querySelector('a')!)).toBe(expected);
   });
 });

@@ -32,6 +32,20 @@ const SCRIPT_ADDRESS = /^(?:javascript|vbscript):/i;
 // Browsers ignore white space and control characters inside a scheme ("java\tscript:").
 const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f]/g;
 
+/** SVG elements that change another element's attribute over time. */
+const ANIMATION_ELEMENTS = 'animate, set, animateTransform, animateMotion, animateColor';
+
+/**
+ * Whether an SVG animation element sets an address ("href", "xlink:href") or an
+ * event handler: it would bring back what the cleaning removed.
+ */
+function animatesLinkOrHandler(element: Element): boolean {
+  const name = (element.getAttribute('attributeName') ?? element.getAttribute('attributename') ?? '')
+    .trim()
+    .toLowerCase();
+  return name.endsWith('href') || name.startsWith('on');
+}
+
 function runsScript(name: string, value: string): boolean {
   const lower = name.toLowerCase();
   return (
@@ -42,13 +56,16 @@ function runsScript(name: string, value: string): boolean {
 /**
  * The nodes of `html` for `target`, with script removed: no script element (nor
  * frame, plug-in, base or meta element), no event handler attribute, no
- * "javascript:" address. The text is parsed in an inert document, where nothing
+ * "javascript:" address, no SVG animation that sets an address or a handler. The text is parsed in an inert document, where nothing
  * loads or runs, and its nodes are moved over as they are (never written out
  * and parsed again).
  */
 export function sanitizedNodes(html: string, target: Document): DocumentFragment {
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(parsed.querySelectorAll(REMOVED_ELEMENTS))) element.remove();
+  for (const element of Array.from(parsed.querySelectorAll(ANIMATION_ELEMENTS))) {
+    if (animatesLinkOrHandler(element)) element.remove();
+  }
   for (const element of Array.from(parsed.querySelectorAll('*'))) {
     for (const attribute of Array.from(element.attributes)) {
       if (runsScript(attribute.name, attribute.value)) element.removeAttribute(attribute.name);
@@ -89,6 +106,22 @@ export function drawFormulas(container: Element, renderMath: RenderMath | undefi
     trust: false,
     strict: 'ignore',
   });
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * Where a link leads, as written or as animated: an HTML link's or area's
+ * "href", an SVG link's current "href" or "xlink:href" (which an animation may
+ * have set). None for a link that leads nowhere.
+ */
+export function linkAddress(link: Element): string | undefined {
+  const animated = (link as Partial<SVGAElement>).href;
+  if (animated !== undefined && typeof animated === 'object' && animated !== null) {
+    const value = animated.animVal || animated.baseVal;
+    if (value) return value;
+  }
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? undefined;
 }
 
 /** Whether `address` (resolved against the page) stays on this page: an anchor. */
@@ -141,15 +174,18 @@ export function startContentPage(window: PageWindow): void {
     if (event.source === window.parent) receive(event.data);
   });
 
-  // Every link is the app's to follow: it opens the service's pages in a sheet.
+  // Every link is the app's to follow, HTML or SVG, written or animated: it
+  // opens the service's pages in a sheet, and the page itself never leaves.
   // An anchor of the page scrolls without leaving a step in the history.
   document.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (link === null) return;
     event.preventDefault();
+    const written = linkAddress(link);
+    if (written === undefined) return;
     let address: URL;
     try {
-      address = new URL(link.getAttribute('href') ?? '', window.location.href);
+      address = new URL(written, window.location.href);
     } catch {
       return;
     }
