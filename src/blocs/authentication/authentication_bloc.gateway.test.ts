@@ -210,7 +210,7 @@ describe('sign-up then completion', () => {
     const canSignin = SignupState.stepOneCanSignin(credentials.data, credentials.error as string);
     expect(await run(() => bloc.userCanSigninFromSignupTrigger(canSignin))).toEqual([
       S.authenticating(),
-      S.authenticatedFromSignup(),
+      S.authenticated(ConnectionType.google).fromSignup(),
     ]);
     expect(UserSession.user?.email).toBe('camille.roux@demo.edvolia.fr');
   });

@@ -337,7 +337,7 @@ describe('social account already known at sign-up', () => {
     const state = SignupState.stepOneCanSignin(googleUser(), 'SOCIAL_ACCOUNT_ALREADY_USED');
     expect(await run(() => bloc.userCanSigninFromSignupTrigger(state))).toEqual([
       S.authenticating(),
-      S.authenticatedFromSignup(),
+      S.authenticated(ConnectionType.google).fromSignup(),
     ]);
     expect(strategies.calls).toHaveLength(1);
     expect(strategies.calls[0]!.connectionType).toBe(ConnectionType.google);
@@ -345,6 +345,31 @@ describe('social account already known at sign-up', () => {
       '{"app":"MOBILE","os":"IOS","device":"SMARTPHONE",' +
         '"credentials":{"kind":"SOCIAL","provider":"GOOGLE","userId":"g-1","token":"id-token"}}',
     );
+  });
+
+  it.each([
+    [
+      'an unfinished sign-up goes on to the identity step',
+      pupil({ isSignupIncomplete: true }),
+      S.signupCompleteNeeded(ConnectionType.google),
+    ],
+    [
+      'a year with options and none chosen',
+      pupil({ degree: degreeWithOptions() }),
+      S.authenticatedOptionsNeeded(ConnectionType.google),
+    ],
+    [
+      "a group's responsible",
+      pupil({ isResponsible: true }),
+      S.userGroupResponsibleAuthenticated(ConnectionType.google),
+    ],
+  ])('the account decides what follows, as for any sign-in: %s', async (_name, user, expected) => {
+    strategies.signsIn(user);
+    UserSession.user = user;
+    const state = SignupState.stepOneCanSignin(googleUser(), 'SOCIAL_ACCOUNT_ALREADY_USED');
+    const states = await run(() => bloc.userCanSigninFromSignupTrigger(state));
+    expect(states).toEqual([S.authenticating(), expected.fromSignup()]);
+    expect(states[1]!.isFromSignup).toBe(true);
   });
 
   it.each([

@@ -175,7 +175,8 @@ export class AuthenticationBloc extends Bloc {
     );
     const state = await this.attempt(() => this.strategyFor(user?.provider).signin(request));
     if (state.isSuccess) {
-      this.publish(AuthenticationState.authenticatedFromSignup());
+      // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
+      this.publish(this.resolve(state.data, user?.provider).fromSignup());
       return;
     }
     let code = state.parsedError?.message;
