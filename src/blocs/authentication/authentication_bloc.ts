@@ -195,6 +195,16 @@ export class AuthenticationBloc extends Bloc {
     this.publish(this.resolve(pupil));
   }
 
+  /**
+   * A password was set anew from a reset link: the gateway ended every session
+   * of the account, so one held on this device ends too (nobody stays signed in
+   * on a token it now refuses). A device where nobody is signed in stays as it is.
+   */
+  async passwordResetTrigger(): Promise<void> {
+    const held = this.userService.user !== undefined || (await this.userService.getUserToken()) !== undefined;
+    if (held) await this.disconnectUser();
+  }
+
   async disconnectUser(): Promise<void> {
     await this.userService.disconnectUser();
     this.publish(AuthenticationState.authenticationFailed(ConnectionType.email, ''));
