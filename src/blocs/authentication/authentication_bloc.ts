@@ -191,8 +191,23 @@ export class AuthenticationBloc extends Bloc {
   /** A group's responsible picked one of its pupils: the pupil's token is used from now on. */
   async loginTriggerFromSelectProfile(pupil: UserModel): Promise<void> {
     this.publish(AuthenticationState.authenticating());
-    await this.userService.setSelectedProfile(pupil);
-    this.publish(this.resolve(pupil));
+    const chosen = await this.freshPupil(pupil);
+    await this.userService.setSelectedProfile(chosen);
+    this.publish(this.resolve(chosen));
+  }
+
+  /**
+   * The pupil as the gateway hands it out now: the tokens of the group read at
+   * sign-in are refused once the account's password changed (from this device
+   * too), so the group is read again with the account's token before a switch.
+   * Unreadable, the pupil held is taken: its token may well still stand.
+   */
+  private async freshPupil(pupil: UserModel): Promise<UserModel> {
+    if (this.userService.selectedProfile !== undefined) return pupil;
+    const account = await this.userService.fetchUserProfile();
+    const fresh = account.isSuccess ? account.data?.students.find((one) => one.id === pupil.id) : undefined;
+    if (fresh?.token === undefined || fresh.token === '') return pupil;
+    return fresh.withEmoji(pupil.emoji);
   }
 
   /**
