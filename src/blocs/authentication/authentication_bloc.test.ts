@@ -1,4 +1,5 @@
 import { DeviceType, Helper } from '../../utils/helper/helper';
+import { UnexpectedAnswerError } from '../../utils/http/request_helpers';
 import { keyValueStoreContents } from '../../platform/key_value_store/fake';
 import { secureStorageContents } from '../../platform/secure_storage/fake';
 import { DegreeModel } from '../../datas/degrees/degree_model';
@@ -257,6 +258,15 @@ describe('sign-in from the sign-in screen', () => {
       S.authenticating(),
       S.authenticationFailed(type, ''),
     ]);
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
+  });
+
+  it('an answer that is not the gateway’s shows the default error, not a credentials error, and keeps the token', async () => {
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'kept');
+    strategies.throws(new UnexpectedAnswerError('/users/signin: the answer is not the gateway’s JSON'));
+    expect(
+      await run(() => bloc.loginStrategyTrigger(ConnectionType.email, { email: 'a@b.fr', password: 'x' })),
+    ).toEqual([S.authenticating(), S.authenticationFailed(ConnectionType.email, DEFAULT_ERROR)]);
     expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 

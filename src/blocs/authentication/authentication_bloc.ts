@@ -11,6 +11,7 @@ import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
 import type { ParsedHttpError } from '../../utils/http/parsed_http_error';
+import { DecodingError } from '../../utils/http/request_helpers';
 import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
 
@@ -47,6 +48,16 @@ function isRefusal(parsedError: ParsedHttpError | undefined): boolean {
   if (parsedError === undefined) return false;
   if (parsedError.status !== undefined && REFUSAL_STATUSES.has(parsedError.status)) return true;
   return parsedError.message?.startsWith('TOKEN_') ?? false;
+}
+
+/**
+ * What a failed sign-in shows: the message of the gateway's code; the default
+ * error for an answer that could not be read (a captive portal's page, say),
+ * which is no verdict on the credentials; none for a failure before the gateway.
+ */
+function failureMessage(state: RequestState<unknown>): string {
+  if (state.parsedError !== undefined) return ErrorsMapper.getErrorToDisplay(state.parsedError.message);
+  return state.error instanceof DecodingError ? ErrorsMapper.getErrorToDisplay(undefined) : '';
 }
 
 /**
@@ -99,8 +110,7 @@ export class AuthenticationBloc extends Bloc {
       this.publish(this.resolve(state.data, connectionType));
       return;
     }
-    const message =
-      state.parsedError === undefined ? '' : ErrorsMapper.getErrorToDisplay(state.parsedError.message);
+    const message = failureMessage(state);
     if (isRefusal(state.parsedError)) {
       // The gateway refused: the token is forgotten before the failure shows, so
       // that the next start does not try it again.
