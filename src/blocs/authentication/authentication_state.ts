@@ -125,10 +125,6 @@ export class AuthenticationState {
     return new AuthenticationState({ ...this, isFromSignup: true });
   }
 
-  static authenticatedFromSignup(): AuthenticationState {
-    return new AuthenticationState({ isAuthenticated: true, isFromSignup: true });
-  }
-
   static authenticationFailedFromSignup(failedSignupState: SignupState): AuthenticationState {
     return new AuthenticationState({ authenticationHasFailed: true, isFromSignup: true, failedSignupState });
   }
