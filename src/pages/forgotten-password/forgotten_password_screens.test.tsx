@@ -160,6 +160,7 @@ describe('set-new-password screen', () => {
     await settle();
     expect(screen.getByText('Le mot de passe a bien été modifié !')).toBeTruthy();
     tap('Se connecter');
+    tap('Se connecter');
     await settle();
     expect(routeNames(navigation)).toEqual(['replace /signin']);
     // What the sign-in screen will be shown first: nobody signed in, so it stays.

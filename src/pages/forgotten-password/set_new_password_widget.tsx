@@ -34,6 +34,7 @@ export function SetNewPasswordForm(): ReactElement | null {
   const done = state?.isDone === true;
   /** The end of the device's old session, which the sign-in screen waits for. */
   const sessionEnded = useRef<Promise<void> | undefined>(undefined);
+  const leaving = useRef(false);
 
   useEffect(() => {
     if (!done || sessionEnded.current !== undefined) return;
@@ -63,11 +64,14 @@ export function SetNewPasswordForm(): ReactElement | null {
                 label={s.setNewPasswordPageGoToSignin}
                 // In place of this screen (the back action does not lead here again), once no
                 // signed-in state is left that would close the sign-in screen at once.
-                onPress={() =>
+                onPress={() => {
+                  // Once: a second tap while the session ends would put a second sign-in screen in place.
+                  if (leaving.current) return;
+                  leaving.current = true;
                   void (sessionEnded.current ?? Promise.resolve()).then(() =>
                     appNavigator.replace(goToSignin()),
-                  )
-                }
+                  );
+                }}
               />
             </>
           ) : (
