@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { signupToken } from './support/dashboard_support';
+import { openWithStoredToken, signinToken, signupToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 import { freshEmail, heading } from './support/signup_support';
@@ -131,5 +131,48 @@ test('a link already used is refused with the default message; the way back lead
   // The screen sits above the base of the stack, which still shows home.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Réussis ton année !' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a reset link opened on a device still signed in ends its session there: the sign-in screen stays, and the new password signs in', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const email = await pupilAccount(request);
+  await openWithStoredToken(page, await signinToken(request, { email, password: OLD_PASSWORD }));
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible({ timeout: 30_000 });
+  const sent = await request.put('/api/users/password-reset', { data: { email } });
+  expect(sent.ok()).toBe(true);
+
+  await followResetLinkFromMailbox(page, email);
+  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: SEND }).click();
+  await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(heading(page, 'Connecte-toi avec')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  // Nothing signed in is left to close it: it is still there a moment later, over home.
+  await page.waitForTimeout(1000);
+  await expect(heading(page, 'Connecte-toi avec')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toHaveCount(0);
+  await signIn(page, email, NEW_PASSWORD);
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible({ timeout: 30_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a reset link without its token says it is incomplete and leads to the request of a new one', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await onboardingAlreadyDone(page);
+  await page.goto('/set-new-password?deep_link_value=set_new_password');
+  await expect(page.getByRole('alert')).toContainText('Ce lien est incomplet', { timeout: 30_000 });
+  await expect(page.getByLabel('Nouveau mot de passe', { exact: true })).toHaveCount(0);
+  await fontsReady(page);
+  await snap(page, 'set_new_password_incomplete_link');
+  await page.getByRole('button', { name: 'Demander un nouveau lien' }).click();
+  await expect(heading(page, RESET_TITLE)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -94,6 +94,58 @@ test('a pupil who manages a group is "Groupe de" its first name and learns as on
   expect(errors).toEqual([]);
 });
 
+test('a pupil who manages a group changes its password as itself, then chooses another pupil: that pupil learns without a restart', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const changed = 'Nathan-nouveau-2025';
+  try {
+    await openWithStoredToken(page, await signinToken(request, NATHAN));
+    await pupilButton(page, 'Nathan - Seconde').click({ timeout: 30_000 });
+    await avatar(page).click({ timeout: 30_000 });
+    await profileCard(page).getByRole('button', { name: 'Modifier mon profil' }).click();
+    await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(changed);
+    await page.getByLabel('Mot de passe actuel', { exact: true }).fill(NATHAN.password);
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(page.getByRole('heading', { name: 'Modification des informations' })).toBeHidden({
+      timeout: 15_000,
+    });
+
+    const refused: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/api/') && answer.status() === 401) refused.push(answer.url());
+    });
+    await avatar(page).click();
+    await profileCard(page).getByRole('button', { name: 'Changer de profil' }).click();
+    await expect(title(page, 'Groupe de Nathan')).toBeVisible();
+    await pupilButton(page, 'Manon - 4ème').click();
+    await expect(subject(page, 'Mathématiques')).toBeVisible({ timeout: 30_000 });
+    await avatar(page).click();
+    await expect(profileCard(page).getByText('Manon - 4ème')).toBeVisible();
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    // The demo account gets its password back for the tests that follow.
+    const signin = await request.post('/api/users/signin', {
+      data: {
+        app: 'MOBILE',
+        os: 'IOS',
+        device: 'SMARTPHONE',
+        credentials: { kind: 'PASSWORD', username: NATHAN.email, password: changed },
+      },
+    });
+    if (signin.ok()) {
+      const { token } = (await signin.json()) as { token: string };
+      const restored = await request.put('/api/users/profile/update', {
+        headers: { 'x-access-token': token },
+        data: { oldPassword: changed, newPassword: NATHAN.password },
+      });
+      expect(restored.ok(), await restored.text()).toBe(true);
+    }
+  }
+});
+
 test('a family without children says so, and its sign-out leads home', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   await openWithStoredToken(page, await signinToken(request, LEROY));

@@ -140,6 +140,41 @@ test('a Google account without an e-mail is asked for one, then completes', asyn
   expect(errors).toEqual([]);
 });
 
+test('an Apple identity without e-mail or first name: the identity step asks for the first name, and an unfinished account started again from the sign-up page goes on there', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const withAnonymousApple = async () => {
+    await page.getByRole('checkbox', { name: ALLOWED }).click();
+    await signupWithProvider(page, 'Apple', /^Identifiant Apple sans email ni prénom/);
+  };
+  await openSignup(page);
+  await withAnonymousApple();
+  await expect(heading(page, IDENTITY_TITLE)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('Prénom', { exact: true })).toBeVisible();
+
+  // Left unfinished on a device that keeps nothing: the sign-up is started again from home.
+  await page.evaluate(() => window.localStorage.removeItem('auth_token'));
+  await page.goto('/');
+  await page.getByRole('button', { name: "Je m'inscris" }).click({ timeout: 30_000 });
+  await expect(heading(page, CREDENTIALS_TITLE)).toBeVisible();
+  await withAnonymousApple();
+  // The identity already has an account: signed in with it, its sign-up goes on.
+  await expect(heading(page, IDENTITY_TITLE)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => storedToken(page)).not.toBeNull();
+  await snap(page, 'signup_unfinished_apple_identity');
+  await chooseDegree(page, '3ème');
+  await page.getByRole('button', { name: 'Terminer' }).click();
+  await expect(page.getByText('Ce champs est requis', { exact: true })).toBeVisible();
+  await page.getByLabel('Prénom', { exact: true }).fill('Alix');
+  await page.getByRole('button', { name: 'Terminer' }).click();
+  await expect(welcomeTitle(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: "C'est parti !" }).click();
+  await avatar(page).click();
+  await expect(page.getByTestId('profile-card').getByText('Alix - 3ème')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a Google identity that already has an account signs in instead', async ({ page }) => {
   const errors = collectPageErrors(page);
   await openSignup(page);
@@ -183,6 +218,8 @@ test('a pupil of a vocational track leaves an e-mail: a refused one says why, a 
   await page.getByRole('link', { name: 'Je suis en filière pro ou technologique' }).click();
   await expect(heading(page, 'Coming Soon !')).toBeVisible();
   const email = page.getByLabel('Email', { exact: true });
+  // The account's own e-mail is offered.
+  await expect(email).toHaveValue('nouveau.compte@demo.edvolia.fr');
   await email.fill('nouveau@yopmail.com');
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(alert(page)).toHaveText("L'email renseigné n'est pas valide");

@@ -161,6 +161,37 @@ describe('a pupil chosen from a family group', () => {
   });
 });
 
+describe("a group's responsible who changed the password as their own pupil", () => {
+  it('chooses another pupil of the group, whose requests are accepted without a restart', async () => {
+    const NATHAN = { email: 'nathan.garcia@demo.edvolia.fr', password: 'Nathan-demo-2024' };
+    await emailSignin(NATHAN);
+    const pupilNamed = (firstname: string) =>
+      UserSession.user!.students.find((student) => student.firstname === firstname)!;
+    await run(() => bloc.loginTriggerFromSelectProfile(pupilNamed('Nathan')));
+    const changed = await new UserService().updateUserProfile(
+      undefined,
+      undefined,
+      undefined,
+      'Nathan-nouveau-2025',
+      NATHAN.password,
+    );
+    expect(changed.isSuccess).toBe(true);
+    await run(() => bloc.disconnectSelectedProfile());
+
+    // The list read at sign-in still holds Manon's token of before the change.
+    const held = pupilNamed('Manon');
+    expect(await run(() => bloc.loginTriggerFromSelectProfile(held))).toEqual([
+      S.authenticating(),
+      S.authenticated(),
+    ]);
+    const token = await new UserService().getUserToken();
+    expect(token).not.toBe(held.token);
+    seen.length = 0;
+    const profile = await new UserService().fetchUserProfile();
+    expect([profile.isSuccess, profile.data?.firstname, seen[0]!.token]).toEqual([true, 'Manon', token]);
+  });
+});
+
 describe('sign-up then completion', () => {
   it('an e-mail sign-up leads to completion, then to the welcome on the dashboard', async () => {
     const strategy = getAuthStrategy(ConnectionType.email, 'Nouvelle.Eleve@Exemple.fr', 'Nouvelle-2024');
@@ -210,7 +241,7 @@ describe('sign-up then completion', () => {
     const canSignin = SignupState.stepOneCanSignin(credentials.data, credentials.error as string);
     expect(await run(() => bloc.userCanSigninFromSignupTrigger(canSignin))).toEqual([
       S.authenticating(),
-      S.authenticatedFromSignup(),
+      S.authenticated(ConnectionType.google).fromSignup(),
     ]);
     expect(UserSession.user?.email).toBe('camille.roux@demo.edvolia.fr');
   });

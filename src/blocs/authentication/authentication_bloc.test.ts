@@ -1,4 +1,5 @@
 import { DeviceType, Helper } from '../../utils/helper/helper';
+import { UnexpectedAnswerError } from '../../utils/http/request_helpers';
 import { keyValueStoreContents } from '../../platform/key_value_store/fake';
 import { secureStorageContents } from '../../platform/secure_storage/fake';
 import { DegreeModel } from '../../datas/degrees/degree_model';
@@ -260,6 +261,15 @@ describe('sign-in from the sign-in screen', () => {
     expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 
+  it('an answer that is not the gateway’s shows the default error, not a credentials error, and keeps the token', async () => {
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'kept');
+    strategies.throws(new UnexpectedAnswerError('/users/signin: the answer is not the gateway’s JSON'));
+    expect(
+      await run(() => bloc.loginStrategyTrigger(ConnectionType.email, { email: 'a@b.fr', password: 'x' })),
+    ).toEqual([S.authenticating(), S.authenticationFailed(ConnectionType.email, DEFAULT_ERROR)]);
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
+  });
+
   it('turns a strategy that throws into a failed state', async () => {
     strategies.throws(new Error('bug'));
     await expect(run(() => bloc.loginStrategyTrigger(ConnectionType.google))).resolves.toEqual([
@@ -337,7 +347,7 @@ describe('social account already known at sign-up', () => {
     const state = SignupState.stepOneCanSignin(googleUser(), 'SOCIAL_ACCOUNT_ALREADY_USED');
     expect(await run(() => bloc.userCanSigninFromSignupTrigger(state))).toEqual([
       S.authenticating(),
-      S.authenticatedFromSignup(),
+      S.authenticated(ConnectionType.google).fromSignup(),
     ]);
     expect(strategies.calls).toHaveLength(1);
     expect(strategies.calls[0]!.connectionType).toBe(ConnectionType.google);
@@ -345,6 +355,31 @@ describe('social account already known at sign-up', () => {
       '{"app":"MOBILE","os":"IOS","device":"SMARTPHONE",' +
         '"credentials":{"kind":"SOCIAL","provider":"GOOGLE","userId":"g-1","token":"id-token"}}',
     );
+  });
+
+  it.each([
+    [
+      'an unfinished sign-up goes on to the identity step',
+      pupil({ isSignupIncomplete: true }),
+      S.signupCompleteNeeded(ConnectionType.google),
+    ],
+    [
+      'a year with options and none chosen',
+      pupil({ degree: degreeWithOptions() }),
+      S.authenticatedOptionsNeeded(ConnectionType.google),
+    ],
+    [
+      "a group's responsible",
+      pupil({ isResponsible: true }),
+      S.userGroupResponsibleAuthenticated(ConnectionType.google),
+    ],
+  ])('the account decides what follows, as for any sign-in: %s', async (_name, user, expected) => {
+    strategies.signsIn(user);
+    UserSession.user = user;
+    const state = SignupState.stepOneCanSignin(googleUser(), 'SOCIAL_ACCOUNT_ALREADY_USED');
+    const states = await run(() => bloc.userCanSigninFromSignupTrigger(state));
+    expect(states).toEqual([S.authenticating(), expected.fromSignup()]);
+    expect(states[1]!.isFromSignup).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
 import type { ParsedHttpError } from '../../utils/http/parsed_http_error';
+import { DecodingError } from '../../utils/http/request_helpers';
 import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
 
@@ -47,6 +48,16 @@ function isRefusal(parsedError: ParsedHttpError | undefined): boolean {
   if (parsedError === undefined) return false;
   if (parsedError.status !== undefined && REFUSAL_STATUSES.has(parsedError.status)) return true;
   return parsedError.message?.startsWith('TOKEN_') ?? false;
+}
+
+/**
+ * What a failed sign-in shows: the message of the gateway's code; the default
+ * error for an answer that could not be read (a captive portal's page, say),
+ * which is no verdict on the credentials; none for a failure before the gateway.
+ */
+function failureMessage(state: RequestState<unknown>): string {
+  if (state.parsedError !== undefined) return ErrorsMapper.getErrorToDisplay(state.parsedError.message);
+  return state.error instanceof DecodingError ? ErrorsMapper.getErrorToDisplay(undefined) : '';
 }
 
 /**
@@ -99,8 +110,7 @@ export class AuthenticationBloc extends Bloc {
       this.publish(this.resolve(state.data, connectionType));
       return;
     }
-    const message =
-      state.parsedError === undefined ? '' : ErrorsMapper.getErrorToDisplay(state.parsedError.message);
+    const message = failureMessage(state);
     if (isRefusal(state.parsedError)) {
       // The gateway refused: the token is forgotten before the failure shows, so
       // that the next start does not try it again.
@@ -175,7 +185,8 @@ export class AuthenticationBloc extends Bloc {
     );
     const state = await this.attempt(() => this.strategyFor(user?.provider).signin(request));
     if (state.isSuccess) {
-      this.publish(AuthenticationState.authenticatedFromSignup());
+      // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
+      this.publish(this.resolve(state.data, user?.provider).fromSignup());
       return;
     }
     let code = state.parsedError?.message;
@@ -190,8 +201,33 @@ export class AuthenticationBloc extends Bloc {
   /** A group's responsible picked one of its pupils: the pupil's token is used from now on. */
   async loginTriggerFromSelectProfile(pupil: UserModel): Promise<void> {
     this.publish(AuthenticationState.authenticating());
-    await this.userService.setSelectedProfile(pupil);
-    this.publish(this.resolve(pupil));
+    const chosen = await this.freshPupil(pupil);
+    await this.userService.setSelectedProfile(chosen);
+    this.publish(this.resolve(chosen));
+  }
+
+  /**
+   * The pupil as the gateway hands it out now: the tokens of the group read at
+   * sign-in are refused once the account's password changed (from this device
+   * too), so the group is read again with the account's token before a switch.
+   * Unreadable, the pupil held is taken: its token may well still stand.
+   */
+  private async freshPupil(pupil: UserModel): Promise<UserModel> {
+    if (this.userService.selectedProfile !== undefined) return pupil;
+    const account = await this.userService.fetchUserProfile();
+    const fresh = account.isSuccess ? account.data?.students.find((one) => one.id === pupil.id) : undefined;
+    if (fresh?.token === undefined || fresh.token === '') return pupil;
+    return fresh.withEmoji(pupil.emoji);
+  }
+
+  /**
+   * A password was set anew from a reset link: the gateway ended every session
+   * of the account, so one held on this device ends too (nobody stays signed in
+   * on a token it now refuses). A device where nobody is signed in stays as it is.
+   */
+  async passwordResetTrigger(): Promise<void> {
+    const held = this.userService.user !== undefined || (await this.userService.getUserToken()) !== undefined;
+    if (held) await this.disconnectUser();
   }
 
   async disconnectUser(): Promise<void> {

@@ -116,8 +116,13 @@ export class AuthenticationState {
     return new AuthenticationState({ authenticationHasFailed: true, isOnboardingNeeded: true });
   }
 
-  static authenticatedFromSignup(): AuthenticationState {
-    return new AuthenticationState({ isAuthenticated: true, isFromSignup: true });
+  /**
+   * This state, reached by the sign-in that the sign-up page asked for: the
+   * page follows it (it closes, or reopens on the identity step) where the
+   * base screen shows what the state calls for.
+   */
+  fromSignup(): AuthenticationState {
+    return new AuthenticationState({ ...this, isFromSignup: true });
   }
 
   static authenticationFailedFromSignup(failedSignupState: SignupState): AuthenticationState {

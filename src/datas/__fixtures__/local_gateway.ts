@@ -19,9 +19,14 @@ export interface SeenRequest {
 export interface Reply {
   readonly status: number;
   readonly body: unknown;
+  /** By default JSON, or plain text for a string body. */
+  readonly contentType?: string;
 }
 
 export type Answer = Reply | ((request: SeenRequest) => Reply | Promise<Reply>);
+
+export const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><form>Connexion au réseau</form></body></html>';
 
 /**
  * A real local HTTP server standing for the gateway in the data services'
@@ -51,6 +56,11 @@ export class LocalGateway {
 
   ok(route: string, body: unknown): this {
     return this.answer(route, { status: 200, body });
+  }
+
+  /** A captive portal's sign-in page, answered with 200 in the gateway's place. */
+  portal(route: string): this {
+    return this.answer(route, { status: 200, body: PORTAL_PAGE, contentType: 'text/html; charset=utf-8' });
   }
 
   refuse(route: string, status: number, errorMessage: string): this {
@@ -105,7 +115,9 @@ export class LocalGateway {
             : answer;
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
       response.writeHead(reply.status, {
-        'content-type': typeof reply.body === 'string' ? 'text/plain' : 'application/json; charset=utf-8',
+        'content-type':
+          reply.contentType ??
+          (typeof reply.body === 'string' ? 'text/plain' : 'application/json; charset=utf-8'),
       });
       response.end(text);
     });

@@ -184,9 +184,9 @@ describe('UserService requests', () => {
     expect(tokenHeader()).toBe(successor);
   });
 
-  it('updateUserProfile accepts an answer without a record and keeps the profile', async () => {
+  it('updateUserProfile accepts a "no content" answer and keeps the profile', async () => {
     UserSession.user = account();
-    gateway.ok('PUT /users/profile/update', '');
+    gateway.answer('PUT /users/profile/update', { status: 204, body: '' });
     const state = await service().updateUserProfile('d1', 'Anne', 'M', undefined, undefined);
     expect(state.isSuccess).toBe(true);
     expect(UserSession.user?.email).toBe('anne@edvolia.test');
@@ -355,6 +355,10 @@ describe('the token', () => {
     UserSession.user = account();
     gateway.refuse('DELETE /users/u1', 500, 'INTERNAL_ERROR');
     await service.deleteUserAccount();
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe(accountToken);
+    // A captive portal's page in the gateway's place deleted nothing.
+    gateway.portal('DELETE /users/u1');
+    expect((await service.deleteUserAccount()).hasFailed).toBe(true);
     expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe(accountToken);
 
     gateway.ok('DELETE /users/u1', { id: 'u1', deleted: true });

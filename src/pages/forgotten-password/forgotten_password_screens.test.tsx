@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
-import { UserService } from '../../datas/users/user_service';
+import { pupil } from '../../blocs/authentication/__fixtures__/fake_strategies';
+import { AuthenticationState } from '../../blocs/authentication/authentication_state';
+import { AUTH_TOKEN_KEY, UserService } from '../../datas/users/user_service';
+import { UserSession } from '../../datas/users/user_session';
+import { secureStorageContents } from '../../platform/secure_storage/fake';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { ParsedHttpError } from '../../utils/http/parsed_http_error';
 import { RequestState } from '../../utils/http/request_state';
@@ -113,11 +117,12 @@ describe('reset-password screen', () => {
 });
 
 describe('set-new-password screen', () => {
-  const renderSetNew = (token = 'reset-token-from-the-link') =>
+  const renderSetNew = (token = 'reset-token-from-the-link', authenticationState?: AuthenticationState) =>
     renderPage(
       <BlocProvider bloc={new SetNewPasswordBloc(token)}>
         <SetNewPasswordWidget />
       </BlocProvider>,
+      { authenticationState },
     );
 
   it('sends a valid new password with the token of its link; then "Se connecter" takes its place', async () => {
@@ -140,7 +145,38 @@ describe('set-new-password screen', () => {
     expect(screen.getByText('Le mot de passe a bien été modifié !')).toBeTruthy();
     expect(screen.queryByLabelText('Nouveau mot de passe')).toBeNull();
     tap('Se connecter');
+    await settle();
     expect(routeNames(navigation)).toEqual(['replace /signin']);
+  });
+
+  it('on a device still signed in, ends its session before the sign-in screen shows', async () => {
+    answering('updatePasswordWithToken');
+    const { navigation, authenticationBloc } = renderSetNew('tok-123', AuthenticationState.authenticated());
+    await new UserService().setUserToken('old-session-token');
+    UserSession.user = pupil();
+    fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
+    await settle();
+    tap(SEND);
+    await settle();
+    expect(screen.getByText('Le mot de passe a bien été modifié !')).toBeTruthy();
+    tap('Se connecter');
+    tap('Se connecter');
+    await settle();
+    expect(routeNames(navigation)).toEqual(['replace /signin']);
+    // What the sign-in screen will be shown first: nobody signed in, so it stays.
+    expect(authenticationBloc.state?.authenticationHasFailed).toBe(true);
+    expect(secureStorageContents.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(UserSession.user).toBeUndefined();
+  });
+
+  it('a link without its token says so and leads to the request of a new link, sending nothing', () => {
+    const { spy } = answering('updatePasswordWithToken');
+    const { navigation } = renderSetNew('');
+    expect(screen.getByRole('alert')).toHaveTextContent(/Ce lien est incomplet/);
+    expect(screen.queryByLabelText('Nouveau mot de passe')).toBeNull();
+    tap('Demander un nouveau lien');
+    expect(routeNames(navigation)).toEqual(['replace /reset-password']);
+    expect(spy).not.toHaveBeenCalled();
   });
 
   it('a token the gateway refuses shows the mapped message and offers the button again', async () => {

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { useS } from '../../generated/l10n/l10n';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -19,15 +20,29 @@ import {
   ForgottenPasswordPage,
   forgottenPasswordStyles,
 } from './forgotten_password_common';
+import { goToResetPassword } from './forgotten_password_route';
+import { ForgottenPasswordTexts } from './forgotten_password_texts';
 import { SetNewPasswordBloc } from './set_new_password_bloc';
 
 /** The new password; once changed, the way to sign in with it. */
 export function SetNewPasswordForm(): ReactElement | null {
   const s = useS();
   const bloc = useBloc(SetNewPasswordBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   const state = useStream(bloc?.streamStep);
   const password = useStream(bloc?.streamPassword);
+  const done = state?.isDone === true;
+  /** The end of the device's old session, which the sign-in screen waits for. */
+  const sessionEnded = useRef<Promise<void> | undefined>(undefined);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    if (!done || sessionEnded.current !== undefined) return;
+    sessionEnded.current = authenticationBloc?.passwordResetTrigger() ?? Promise.resolve();
+  }, [done, authenticationBloc]);
+
   if (bloc === undefined) return null;
+  if (bloc.token.trim() === '') return <IncompleteLink />;
   return (
     <>
       <Text accessibilityRole="header" style={forgottenPasswordStyles.title}>
@@ -35,7 +50,7 @@ export function SetNewPasswordForm(): ReactElement | null {
       </Text>
       <View style={forgottenPasswordStyles.card}>
         <RoundedRectangleWrapper>
-          {state?.isDone === true ? (
+          {done ? (
             <>
               <View style={styles.success} accessibilityRole="alert">
                 <View style={styles.disc}>
@@ -47,8 +62,16 @@ export function SetNewPasswordForm(): ReactElement | null {
               </View>
               <BasicButton
                 label={s.setNewPasswordPageGoToSignin}
-                // In place of this screen: the back action does not lead here again.
-                onPress={() => appNavigator.replace(goToSignin())}
+                // In place of this screen (the back action does not lead here again), once no
+                // signed-in state is left that would close the sign-in screen at once.
+                onPress={() => {
+                  // Once: a second tap while the session ends would put a second sign-in screen in place.
+                  if (leaving.current) return;
+                  leaving.current = true;
+                  void (sessionEnded.current ?? Promise.resolve()).then(() =>
+                    appNavigator.replace(goToSignin()),
+                  );
+                }}
               />
             </>
           ) : (
@@ -70,6 +93,29 @@ export function SetNewPasswordForm(): ReactElement | null {
               </View>
             </>
           )}
+        </RoundedRectangleWrapper>
+      </View>
+    </>
+  );
+}
+
+/** A link without its token can only fail: say so, and lead to the request of a new one. */
+function IncompleteLink(): ReactElement {
+  const s = useS();
+  return (
+    <>
+      <Text accessibilityRole="header" style={forgottenPasswordStyles.title}>
+        {s.setNewPasswordPageTitle}
+      </Text>
+      <View style={forgottenPasswordStyles.card}>
+        <RoundedRectangleWrapper>
+          <Text accessibilityRole="alert" style={[AppTextStyle.error(), styles.incomplete]}>
+            {ForgottenPasswordTexts.incompleteLink}
+          </Text>
+          <BasicButton
+            label={ForgottenPasswordTexts.askForNewLink}
+            onPress={() => appNavigator.replace(goToResetPassword())}
+          />
         </RoundedRectangleWrapper>
       </View>
     </>
@@ -102,4 +148,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   successText: { flex: 1, lineHeight: 22 },
+  incomplete: { textAlign: 'center', lineHeight: 22, marginBottom: 24 },
 });

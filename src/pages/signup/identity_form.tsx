@@ -2,9 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
+import type { UserBuilder } from '../../datas/users/auth-strategy/user_builder';
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import { useS } from '../../generated/l10n/l10n';
+import { ErrorsMapper } from '../../utils/errors/errors_mapper';
 import { isFormValid } from '../../utils/state/combine_validated_streams';
 import { useStream } from '../../utils/state/use_stream';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -22,9 +24,14 @@ import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
 /** "Dernière ligne droite ! " and the smiling face, U+263A with its emoji variation selector. */
 const SMILE = '\u263A\uFE0F';
 
-/** The first name is asked of e-mail accounts and of those reopened at this step; Google and Apple give it. */
-export function asksFirstname(provider: ConnectionType | undefined): boolean {
-  return provider === ConnectionType.email || provider === ConnectionType.auto;
+/**
+ * The first name is asked of e-mail accounts and of those reopened at this step;
+ * Google and Apple usually give it, and it is asked when they did not.
+ */
+export function asksFirstname(user: UserBuilder | undefined): boolean {
+  const provider = user?.provider;
+  if (provider === ConnectionType.email || provider === ConnectionType.auto) return true;
+  return (user?.firstname ?? '').trim() === '';
 }
 
 export interface IdentityFormProps {
@@ -54,8 +61,13 @@ function IdentityContent({
   const s = useS();
   const latest = useStream(bloc.streamNavigation);
   const identityValid = isFormValid(useStream(validator.streamValidateIdentity));
-  const withFirstname = asksFirstname(state.user?.provider);
+  // Decided once: a name typed here and a failed attempt must not hide the field.
+  const [withFirstname] = useState(() => asksFirstname(state.user));
   const isLoading = latest?.step === SignupStep.stepTwo && latest.isLoading;
+  const failure =
+    latest?.step === SignupStep.stepTwo && latest.hasFailed
+      ? ErrorsMapper.getErrorToDisplay(latest.error)
+      : undefined;
   // Each new step-two state carries the account being built; the first one the school years.
   const [degrees] = useState(() => state.degrees ?? []);
 
@@ -114,6 +126,11 @@ function IdentityContent({
           onPress={() => bloc.goToUnavailableDegrees(state.user)}
           style={styles.others}
         />
+        {failure !== undefined ? (
+          <Text accessibilityRole="alert" style={[AppTextStyle.error(), styles.failure]}>
+            {failure}
+          </Text>
+        ) : null}
         <View style={styles.submit}>
           <BasicButton label={s.signupIdPageSubmit} isLoading={isLoading} onPress={finish} />
         </View>
@@ -126,5 +143,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 24 },
   field: { marginBottom: 20 },
   others: { textAlign: 'center' },
+  failure: { textAlign: 'center', marginTop: 20 },
   submit: { marginTop: 24 },
 });

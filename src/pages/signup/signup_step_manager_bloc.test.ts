@@ -251,7 +251,11 @@ describe('the identity step', () => {
     expect(bodyOf('POST /users/signup-complete')).toBe(
       '{"type":"STUDENT","degreeId":"deg-2nde","newsletterAccepted":true,"firstname":"Noé"}',
     );
-    expect(seen).toEqual(['stepTwo [3ème, Seconde, Terminale]', 'stepTwo isLoading', 'stepTwo hasFailed']);
+    expect(seen).toEqual([
+      'stepTwo [3ème, Seconde, Terminale]',
+      'stepTwo isLoading',
+      'stepTwo hasFailed DEGREE_NOT_FOUND',
+    ]);
     expect(attributionCalls.named('logEvent')).toEqual([]);
   });
 

@@ -83,7 +83,12 @@ export class SignupStepManagerBloc extends Bloc {
       this.publish(SignupState.isStepOne(new UserBuilder()));
       return;
     }
-    const user = new UserBuilder({ provider: current.connectionType, firstname: current.firstname });
+    // The e-mail goes with it, for the vocational tracks' form that this step leads to.
+    const user = new UserBuilder({
+      provider: current.connectionType,
+      firstname: current.firstname,
+      email: current.email,
+    });
     this.publish(SignupState.isStepTwo(user, await this.degreesOffered()));
   }
 
@@ -157,7 +162,7 @@ export class SignupStepManagerBloc extends Bloc {
     const strategy = this.strategy ?? this.strategyFor(ConnectionType.auto);
     const answer = await attempt(() => strategy.signupComplete(user));
     if (answer.hasFailed) {
-      this.publish(SignupState.stepTwoFailed(user));
+      this.publish(SignupState.stepTwoFailed(user, errorCode(answer)));
       return;
     }
     await this.eventsService.logUserEvents(new BaseEvent(EventTypes.signupCompleteDone));

@@ -197,6 +197,25 @@ describe('a social account that already exists', () => {
     await waitFor(() => expect(routeNames(navigation)).toEqual(['pop']));
   });
 
+  it('whose sign-up was never finished goes on to the identity step, the page kept', async () => {
+    const unfinished = pupil({ isSignupIncomplete: true, firstname: undefined, email: 'camille@gmail.test' });
+    const strategies = new FakeStrategies().signsInAndHolds(unfinished);
+    const fake = new FakeSignup().credentialsRefused('SOCIAL_ACCOUNT_ALREADY_USED', {
+      email: 'camille@gmail.test',
+    });
+    const { navigation, authenticationBloc } = renderSignup(fake, { strategies });
+    await settle();
+    fireEvent.press(checkbox(ALLOWED));
+    await settle();
+    tap(GOOGLE);
+    await settle();
+    expect(authenticationBloc.state?.isSignupCompleteNeeded).toBe(true);
+    expect(screen.getByRole('header', { name: IDENTITY_TITLE })).toBeTruthy();
+    // Google gave this account no first name: it is asked for.
+    expect(screen.getByLabelText('Prénom')).toBeTruthy();
+    expect(navigation).toEqual([]);
+  });
+
   it('whose e-mail belongs to another kind of account ends on step one with why', async () => {
     const strategies = new FakeStrategies().refusedWith('SOCIAL_USER_NOT_FOUND');
     const { navigation } = renderSignup(new FakeSignup().credentialsRefused('SOCIAL_ACCOUNT_ALREADY_USED'), {
@@ -303,8 +322,8 @@ describe('identity step', () => {
     expect(authenticationBloc.state?.isFromSignupComplete).toBe(true);
   });
 
-  it('for a Google account asks no first name: a class is enough, and an unticked newsletter sends false', async () => {
-    const fake = new FakeSignup();
+  it('for a Google account that gave a first name asks none: a class is enough, and an unticked newsletter sends false', async () => {
+    const fake = new FakeSignup().credentialsGive({ firstname: 'Camille' });
     renderSignup(fake);
     await settle();
     fireEvent.press(checkbox(ALLOWED));
@@ -327,21 +346,55 @@ describe('identity step', () => {
     );
   });
 
-  it('a refused completion stops the loading state and lets "Terminer" be tapped again', async () => {
-    const fake = new FakeSignup().completionRefused('DEGREE_NOT_FOUND');
-    const { navigation } = await atIdentityStep(fake);
+  it('for a Google account that gave no first name asks for it, and sends the typed one', async () => {
+    const fake = new FakeSignup();
+    renderSignup(fake);
+    await settle();
+    fireEvent.press(checkbox(ALLOWED));
+    await settle();
+    tap(GOOGLE);
+    await settle();
+    await chooseDegree('Seconde');
+    tap('Terminer');
+    await settle();
+    expect(fake.ops()).toEqual(['credentials']);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Zoé');
-    await chooseDegree('3ème');
+    await settle();
     tap('Terminer');
     await settle();
-    expect(screen.getByRole('button', { name: 'Terminer' }).props.accessibilityState).toEqual({
-      busy: false,
-    });
-    tap('Terminer');
-    await settle();
-    expect(fake.ops()).toEqual(['credentials', 'complete', 'complete']);
-    expect(navigation).toEqual([]);
+    const complete = fake.calls.find((call) => call.op === 'complete');
+    expect(complete?.op === 'complete' && [complete.user.firstname, complete.user.degreeId]).toEqual([
+      'Zoé',
+      'deg-seconde',
+    ]);
   });
+
+  it.each([
+    [
+      'refused with a known code',
+      'PRIMARY_PROFILE_UNAVAILABLE',
+      "Le primaire sera bientôt sur l'app 🏫 ! D'ici là, rendez-vous sur notre site !",
+    ],
+    ['failed without a code', undefined, 'Ooops, Une erreur est survenue'],
+  ])(
+    'a completion %s shows why, stops the loading state and lets "Terminer" be tapped again',
+    async (_case, code, text) => {
+      const fake = new FakeSignup().completionRefused(code);
+      const { navigation } = await atIdentityStep(fake);
+      fireEvent.changeText(screen.getByLabelText('Prénom'), 'Zoé');
+      await chooseDegree('3ème');
+      tap('Terminer');
+      await settle();
+      expect(errorLine()).toHaveTextContent(text);
+      expect(screen.getByRole('button', { name: 'Terminer' }).props.accessibilityState).toEqual({
+        busy: false,
+      });
+      tap('Terminer');
+      await settle();
+      expect(fake.ops()).toEqual(['credentials', 'complete', 'complete']);
+      expect(navigation).toEqual([]);
+    },
+  );
 });
 
 describe('a page opened over the loading screen to complete a sign-up', () => {
@@ -368,6 +421,20 @@ describe('a page opened over the loading screen to complete a sign-up', () => {
     expect(authenticationBloc.state).toEqual(
       AuthenticationState.authenticationFailed(ConnectionType.email, ''),
     );
+  });
+
+  it("leads to the tracks without a school year with the account's e-mail filled in", async () => {
+    renderSignup(
+      new FakeSignup().signedInAs(
+        pupil({ isSignupIncomplete: true, email: EMAIL }).withConnectionType(ConnectionType.auto),
+      ),
+      { authenticationState: AuthenticationState.signupCompleteNeeded(ConnectionType.auto) },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Je suis en filière pro ou technologique' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Coming Soon !' })).toBeTruthy();
+    expect(screen.getByDisplayValue(EMAIL)).toBeTruthy();
   });
 
   it('left after completing, signs nobody out', async () => {

@@ -109,7 +109,9 @@ export function SignupWidget(): ReactElement | null {
     const initial = authenticationBloc?.streamAuthentication.latest()?.value;
     const authentication = authenticationBloc?.streamAuthentication.subscribe((next) => {
       if (next === initial || !next.isFromSignup) return;
-      if (next.isAuthenticated) afterFrame(close);
+      // An account whose sign-up was never finished goes on here, at the identity step.
+      if (next.isSignupCompleteNeeded) void bloc.initSignupState();
+      else if (next.isAuthenticated) afterFrame(close);
       else if (next.authenticationHasFailed) bloc.socialSigninFailedFromSignup(next.failedSignupState);
     });
     return () => {

@@ -10,11 +10,18 @@ import { trustStoreAddSucceeds, trustStoreCalls, whenTrustStoreAdds } from '../.
 import { redactSecrets } from '../errors/secrets';
 
 import { trustRootInNodeFetch } from './__fixtures__/node_fetch';
-import { answerInPieces, silentAnswer, stalledAnswer, TestServer } from './__fixtures__/test_server';
+import {
+  answerInPieces,
+  answerWith,
+  silentAnswer,
+  stalledAnswer,
+  TestServer,
+} from './__fixtures__/test_server';
 import { GatewayRequester } from './gateway_requester';
 import type { HttpError } from './http_error';
 import { COMMUNICATION_TIMEOUT, ParsedHttpError } from './parsed_http_error';
-import { RequestHelpers } from './request_helpers';
+import { RequestHelpers, UnexpectedAnswerError } from './request_helpers';
+import type { RequestState } from './request_state';
 
 function gatewayAt(url: string, overrides: Record<string, unknown> = {}): GatewayRequester {
   installConfig({ GATEWAY_URL: url, BUILD_NAME: '3.2.1', ...overrides });
@@ -153,7 +160,13 @@ describe('RequestHelpers against a real server', () => {
       .reply('/api/bad-credentials', 401, { errorMessage: 'BAD_CREDENTIALS' })
       .reply('/api/no-code', 400, { other: 1 })
       .reply('/api/text-error', 500, 'Internal trouble')
-      .reply('/api/redirect', 302, { errorMessage: 'MOVED' });
+      .reply('/api/redirect', 302, { errorMessage: 'MOVED' })
+      .route('/api/portal', answerWith(200, 'text/html', '<html><body>Connexion au Wi-Fi</body></html>'))
+      .route('/api/garbage', answerWith(200, 'application/json', '{"token": "tr'))
+      .route('/api/no-content', answerWith(204, 'text/plain', ''))
+      .reply('/api/json-list', 200, [{ id: 1 }])
+      .reply('/api/json-text', 200, 'done')
+      .reply('/api/ack', 201, { message: 'DONE' });
     const port = await server.listen();
     gatewayAt(`http://127.0.0.1:${port}/api`);
     helpers = new RequestHelpers();
@@ -192,6 +205,38 @@ describe('RequestHelpers against a real server', () => {
     expect(state.isSuccess).toBe(false);
     expect(state.parsedError?.message).toBe(code);
     expect(state.error).toBeUndefined();
+  });
+
+  const writes: [string, (path: string) => Promise<RequestState<unknown>>][] = [
+    ['post', (path) => helpers.post({ a: 1 }, path)],
+    ['put', (path) => helpers.put({ a: 1 }, path)],
+    ['delete', (path) => helpers.delete({}, path)],
+  ];
+
+  it.each(
+    writes.flatMap(([name, write]) =>
+      ['/portal', '/garbage', '/json-list', '/json-text'].map((path) => [name, path, write] as const),
+    ),
+  )(
+    "a %s answered 2xx by %s (not the gateway's JSON) fails with no parsedError",
+    async (_name, path, write) => {
+      const state = await write(path);
+      expect(state.hasFailed).toBe(true);
+      expect(state.error).toBeInstanceOf(UnexpectedAnswerError);
+      expect(state.parsedError).toBeUndefined();
+    },
+  );
+
+  it.each(writes)('a %s succeeds on a JSON object or on "no content"', async (_name, write) => {
+    expect((await write('/ack')).data).toEqual({ message: 'DONE' });
+    const empty = await write('/no-content');
+    expect([empty.isSuccess, empty.data]).toEqual([true, '']);
+  });
+
+  it('a list read from a page that is not JSON fails rather than giving an empty list', async () => {
+    const state = await helpers.getMany(idOf, '/portal', 'challenges');
+    expect(state.hasFailed).toBe(true);
+    expect(state.error).toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('turns a decoder that rejects the body into a failure with error and no parsedError', async () => {

@@ -6,6 +6,7 @@ import { ProfileType } from '../../../datas/users/profile_type';
 import type { SigninSocialRequest } from '../../../datas/users/requests/signin_request';
 import { SelectedOption } from '../../../datas/users/selected_option';
 import { UserModel, type UserFields } from '../../../datas/users/user_model';
+import { UserSession } from '../../../datas/users/user_session';
 import { HttpError, type HttpErrorKind } from '../../../utils/http/http_error';
 import { ParsedHttpError } from '../../../utils/http/parsed_http_error';
 import { RequestState } from '../../../utils/http/request_state';
@@ -43,6 +44,15 @@ export class FakeStrategies {
 
   signsIn(user: UserModel): this {
     this.answer = () => Promise.resolve(RequestState.succeeded(user));
+    return this;
+  }
+
+  /** Signs in as `user` and holds it as the account, as the real strategies do once the profile is read. */
+  signsInAndHolds(user: UserModel): this {
+    this.answer = () => {
+      UserSession.user = user;
+      return Promise.resolve(RequestState.succeeded(user));
+    };
     return this;
   }
 

@@ -76,8 +76,9 @@ export class SignupState {
     return new SignupState({ step: SignupStep.stepTwo, user, isLoading: true });
   }
 
-  static stepTwoFailed(user: UserBuilder | undefined): SignupState {
-    return new SignupState({ step: SignupStep.stepTwo, user, hasFailed: true });
+  /** The completion was not done; `error` is the backend's code. The form stays for another try. */
+  static stepTwoFailed(user: UserBuilder | undefined, error?: string): SignupState {
+    return new SignupState({ step: SignupStep.stepTwo, user, error, hasFailed: true });
   }
 
   /** Sign-up completed. Carries no builder: a reader that needs it takes it from an earlier state. */

@@ -66,6 +66,13 @@ export class FakeSignup {
     },
   });
 
+  /** The provider's account (or the e-mail sign-up) gives this account, and the sign-up goes through. */
+  credentialsGive(account: UserBuilderFields): this {
+    this.credentials = (kind, email) =>
+      RequestState.succeeded(new UserBuilder({ provider: kind, email, ...account }));
+    return this;
+  }
+
   /** The provider's account (or the e-mail sign-up) gives this account and a refusal code. */
   credentialsRefused(code: string, account: UserBuilderFields = {}): this {
     this.credentials = (kind) =>
@@ -83,8 +90,9 @@ export class FakeSignup {
     return this;
   }
 
-  completionRefused(code: string): this {
-    this.completeAnswer = RequestState.failed(code);
+  /** The completion fails: refused with `code`, or with no code at all (an answer that was not the gateway's). */
+  completionRefused(code?: string): this {
+    this.completeAnswer = RequestState.failed(code ?? new Error('not the gateway'));
     return this;
   }
 

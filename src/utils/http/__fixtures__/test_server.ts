@@ -97,3 +97,11 @@ export function answerInPieces(gap: number): Route {
     next();
   };
 }
+
+/** Answers `body` exactly as given, with the content type given (a page, a body that lies about its type). */
+export function answerWith(status: number, contentType: string, body: string): Route {
+  return (_request, response) => {
+    response.writeHead(status, { 'content-type': contentType });
+    response.end(body);
+  };
+}
