@@ -135,6 +135,11 @@ test('a video of two renditions plays, and a video without preview shows the def
   request,
 }) => {
   const errors = collectPageErrors(page);
+  // The sheets' motion comes late, as on a busy machine: the first sheet shows a moment after the key.
+  await page.route(/\/sheet_motion-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
   await openPythagoreVideos(page, await signinToken(request, LEA));
   const withoutPreview = button(page, "Exercice corrigé : la hauteur de l'échelle");
   await expect(withoutPreview.getByTestId('video-preview')).toHaveCount(0);
