@@ -219,6 +219,25 @@ test('a rendition that never answers is done without after a time limit', async 
   expect(errors).toEqual([]);
 });
 
+test('a video none of whose renditions opens shows the failure, and "Réessayer" plays it once they answer', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const renditions = '**/media/videos/pythagore-3-*.mp4';
+  await page.route(renditions, (route) => route.fulfill({ status: 404, body: '' }));
+  await openPythagoreVideos(page, await signinToken(request, LEA));
+  await button(page, 'Utiliser la réciproque').click();
+  await expect(page.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeVisible();
+  await expect(button(page, 'Options de la vidéo')).toHaveCount(0);
+
+  await page.unroute(renditions);
+  await button(page, 'Réessayer').click();
+  await expect(watched(page)).toHaveAttribute('src', /pythagore-3-540\.mp4$/);
+  expect(await playUntil(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
+  expect(errors).toEqual([]);
+});
+
 test('a sheet whose video list comes back empty says so', async ({ page, request }) => {
   await page.route(/\/api\/video-resources\?/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),

@@ -65,6 +65,7 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
   }, [session]);
   const view = useStream(session.stream) ?? session.state;
   const { fullScreen, notice } = view;
+  const surfaceKey = useSurfaceKeys();
 
   useEffect(() => {
     if (notice !== undefined) showSnackBar(renditionNoticeText(notice));
@@ -144,9 +145,10 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
   return (
     <View style={box} testID="video-player">
       {loadsInSurfaceOnly
-        ? // Browsers load a rendition only in a surface: each address keeps its own, hidden until chosen.
+        ? // Browsers load a rendition only in a surface: each player keeps its own, hidden until chosen.
+          // A player made again (a retry) gets a new element: the old one keeps its failed load.
           [...new Set(view.controllers.values())].map((controller) =>
-            surfaceOf(controller, controller.address),
+            surfaceOf(controller, surfaceKey(controller)),
           )
         : ready && watchedController !== undefined
           ? // Phones: one view over the watched player, made again at each change.
@@ -176,6 +178,21 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       )}
     </View>
   );
+}
+
+/** A key of its own for each player, for as long as the view lives. */
+function useSurfaceKeys(): (controller: VideoController) => string {
+  const [keys] = useState(() => new WeakMap<VideoController, string>());
+  const count = useRef(0);
+  return (controller) => {
+    let key = keys.get(controller);
+    if (key === undefined) {
+      count.current += 1;
+      key = `player-${count.current}`;
+      keys.set(controller, key);
+    }
+    return key;
+  };
 }
 
 function PlayerButton({

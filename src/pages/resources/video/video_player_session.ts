@@ -95,7 +95,7 @@ export class VideoPlayerSession {
     return this.view.value!;
   }
 
-  /** Makes a player per address and opens them all, the starting rendition's first. */
+  /** Makes a player per address and opens them all, the starting rendition's first, each within the time limit. */
   async initControllers(): Promise<void> {
     const run = ++this.run;
     if (this.addresses.size === 0) return;
@@ -124,10 +124,11 @@ export class VideoPlayerSession {
     controllers.get(FIRST_VIDEO_TYPE)!.setWatched(true);
     const opened = [...byAddress.values()].map((controller) => {
       this.stops.push(controller.onFailure(() => this.settle(controller, 'failed')));
-      const done = this.openWithin(controller, run);
-      this.settled.set(controller, done.first);
-      return done.last;
+      const settled = this.openWithin(controller, run);
+      this.settled.set(controller, settled);
+      return settled;
     });
+    // Resolves once each one is open, failed or out of time; a late answer is still taken after.
     await Promise.all(opened);
   }
 
@@ -144,7 +145,6 @@ export class VideoPlayerSession {
     const from = this.state;
     if (from.phase !== 'ready') return;
     const target = from.controllers.get(type)!;
-    if (this.openings.get(target) === 'failed') return;
     // A rendition still opening is waited for, within its time limit.
     await Promise.all([from.controllers.get(from.current)!.pause(), this.settled.get(target)]);
     // Another change asked, or the view gone, in the meantime: this one is over.
@@ -176,32 +176,27 @@ export class VideoPlayerSession {
   }
 
   /**
-   * Opens `controller` within the time limit: `first` once it is open, failed or
-   * out of time; `last` also once a late opening has answered after all.
+   * Opens `controller` within the time limit; resolves once it is open, failed
+   * or out of time. One that answers after the limit is offered again then.
    */
-  private openWithin(
-    controller: VideoController,
-    run: number,
-  ): { first: Promise<void>; last: Promise<void> } {
+  private openWithin(controller: VideoController, run: number): Promise<void> {
     const opening = controller.open();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outOfTime = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), OPEN_TIME_LIMIT_MS);
     });
     this.stops.push(() => clearTimeout(timer));
-    const first = Promise.race([opening, outOfTime]).then((result) => {
+    return Promise.race([opening, outOfTime]).then((result) => {
       clearTimeout(timer);
-      if (run !== this.run) return result;
-      if (result === 'late') this.late.add(controller);
+      if (run !== this.run) return;
+      if (result === 'late') {
+        this.late.add(controller);
+        void opening.then((open) => {
+          if (open && run === this.run) this.settle(controller, 'open');
+        });
+      }
       this.settle(controller, result === true ? 'open' : 'failed');
-      return result;
     });
-    const last = first.then(async (result) => {
-      if (result !== 'late') return;
-      // One that answers after the limit is offered again.
-      if ((await opening) && run === this.run) this.settle(controller, 'open');
-    });
-    return { first: first.then(() => undefined), last };
   }
 
   private settle(controller: VideoController, opening: Opening): void {
