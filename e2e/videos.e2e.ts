@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
@@ -183,26 +186,40 @@ async function offeredRenditions(page: Page): Promise<string[]> {
   return names;
 }
 
-test('a rendition answering 404 is left out: the video plays on the nearest one, and the pupil is told', async ({
-  page,
-  request,
-}) => {
-  const errors = collectPageErrors(page);
-  await page.route('**/media/videos/pythagore-1-540.mp4', (route) =>
-    route.fulfill({ status: 404, body: '' }),
-  );
-  await openPythagoreVideos(page, await signinToken(request, LEA));
-  await button(page, 'Comprendre le théorème de Pythagore').click();
-  await expect(watched(page)).toHaveAttribute('src', /pythagore-1-360\.mp4$/);
-  await expect(page.getByText('La qualité LARGE ne se charge pas : la vidéo passe en MEDIUM.')).toBeVisible();
-  expect(await playUntil(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
-  await page.waitForTimeout(300);
-  await snap(page, 'video_rendition_fallback');
-  expect(await offeredRenditions(page)).toEqual(['LOW', 'MEDIUM', 'EXTRA_LARGE']);
-  await chooseRendition(page, 'EXTRA_LARGE');
-  await expect(watched(page)).toHaveAttribute('src', /pythagore-1-720\.mp4$/);
-  expect(errors).toEqual([]);
-});
+const LARGE_CLIP = path.join(__dirname, '../gateway/seed/media/videos/pythagore-1-540.mp4');
+
+for (const { failure, answer } of [
+  { failure: 'answering 404', answer: () => ({ status: 404, body: '' }) },
+  {
+    // Its length arrives, then the file breaks off: the element can fail after it told its length.
+    failure: 'cut short after its header',
+    answer: () => {
+      const file = readFileSync(LARGE_CLIP);
+      return { status: 200, contentType: 'video/mp4', body: file.subarray(0, file.length / 2) };
+    },
+  },
+]) {
+  test(`a rendition ${failure} is left out: the video plays on the nearest one, and the pupil is told`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.route('**/media/videos/pythagore-1-540.mp4', (route) => route.fulfill(answer()));
+    await openPythagoreVideos(page, await signinToken(request, LEA));
+    await button(page, 'Comprendre le théorème de Pythagore').click();
+    await expect(watched(page)).toHaveAttribute('src', /pythagore-1-360\.mp4$/);
+    await expect(
+      page.getByText('La qualité LARGE ne se charge pas : la vidéo passe en MEDIUM.'),
+    ).toBeVisible();
+    expect(await playUntil(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
+    await page.waitForTimeout(300);
+    await snap(page, 'video_rendition_fallback');
+    expect(await offeredRenditions(page)).toEqual(['LOW', 'MEDIUM', 'EXTRA_LARGE']);
+    await chooseRendition(page, 'EXTRA_LARGE');
+    await expect(watched(page)).toHaveAttribute('src', /pythagore-1-720\.mp4$/);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a rendition that never answers is done without after a time limit', async ({ page, request }) => {
   const errors = collectPageErrors(page);
