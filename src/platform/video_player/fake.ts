@@ -8,11 +8,13 @@ import type { VideoController, VideoPlayerPlatform, VideoSurfaceProps } from './
 /** Every controller made since the last reset, in order. */
 export const fakeVideoControllers: FakeVideoController[] = [];
 const failing = new Set<string>();
+const heldAddresses = new Map<string, AnswerGate>();
 const opening = new AnswerGate();
 
 export const videoPlayerCalls = new CallRecorder('videoPlayer', () => {
   fakeVideoControllers.length = 0;
   failing.clear();
+  heldAddresses.clear();
   opening.reset();
 });
 
@@ -26,11 +28,25 @@ export function failVideoAddress(address: string): void {
   failing.add(address);
 }
 
+/** The renditions at `address` answer only once the returned function is called (never, if it is not). */
+export function holdVideoAddress(address: string): () => void {
+  const gate = new AnswerGate();
+  heldAddresses.set(address, gate);
+  return gate.hold();
+}
+
+/** The renditions at `address` open again. */
+export function healVideoAddress(address: string): void {
+  failing.delete(address);
+}
+
 /** A rendition that plays in memory: a test moves its position and plays it. */
 export class FakeVideoController implements VideoController {
   playing = false;
   time = 0;
   released = false;
+  watched = false;
+  private readonly failureListeners = new Set<() => void>();
 
   constructor(readonly address: string) {
     videoPlayerCalls.record('createController', address);
@@ -38,14 +54,29 @@ export class FakeVideoController implements VideoController {
 
   async open(): Promise<boolean> {
     videoPlayerCalls.record('open', this.address);
-    await opening.passed();
+    await Promise.all([opening.passed(), heldAddresses.get(this.address)?.passed()]);
     return !failing.has(this.address);
+  }
+
+  setWatched(watched: boolean): void {
+    this.watched = watched;
+  }
+
+  onFailure(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
   }
 
   /** What the pupil does with the platform's controls. */
   play(from = this.time): void {
     this.time = from;
     this.playing = true;
+  }
+
+  /** The network lost while the rendition plays: it stops where it was. */
+  fail(): void {
+    this.playing = false;
+    for (const listener of [...this.failureListeners]) listener();
   }
 
   async pause(): Promise<void> {
@@ -69,7 +100,7 @@ export class FakeVideoController implements VideoController {
   }
 }
 
-/** The controller of the surface shown with `testID`, or of the given address. */
+/** The latest controller of the given address. */
 export function fakeVideoController(address: string): FakeVideoController {
   const controller = fakeVideoControllers.filter((candidate) => candidate.address === address).at(-1);
   if (controller === undefined) throw new Error(`no controller plays ${address}`);

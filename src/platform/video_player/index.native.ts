@@ -3,7 +3,7 @@ import type { VideoPlayerPlatform } from './types';
 
 /** Phones: each rendition's player opens on its own, without a view. */
 export const videoPlayerPlatform: VideoPlayerPlatform = {
-  createController: (address) => new ExpoVideoController(address),
+  createController: (address) => new ExpoVideoController(address, { addressAtOpen: true }),
   VideoSurface: ExpoVideoSurface,
   loadsInSurfaceOnly: false,
 };

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { screenOrientationCalls } from '../../../platform/screen_orientation/fake';
-import { fakeVideoController, holdVideoOpening, videoPlayerCalls } from '../../../platform/video_player/fake';
+import {
+  failVideoAddress,
+  fakeVideoController,
+  healVideoAddress,
+  holdVideoAddress,
+  holdVideoOpening,
+  videoPlayerCalls,
+} from '../../../platform/video_player/fake';
 import { endFullScreenBySystem, windowFullScreenCalls } from '../../../platform/window_full_screen/fake';
 import { OverlayHost } from '../../../widgets/main-common/overlays/overlay_host';
 import { renderPage } from '../../__fixtures__/render_page';
@@ -57,7 +64,7 @@ async function chooseRendition(name: string) {
 }
 
 describe('the video player', () => {
-  it('shows "Chargement de la video" until the four renditions are open, then plays the large one', async () => {
+  it('shows "Chargement de la video" until the large rendition is open, then plays it', async () => {
     const release = holdVideoOpening();
     showPlayer();
     expect(await screen.findByText('Chargement de la video')).toBeTruthy();
@@ -121,6 +128,40 @@ describe('the video player', () => {
     expect(videoPlayerCalls.named('release')).toHaveLength(4);
     // Back to the portrait-only app.
     expect(screenOrientationCalls.calls.at(-1)?.args[0]).toEqual(['portraitUp']);
+  });
+
+  it('plays the nearest rendition when the large one fails, tells it, and offers only those that work', async () => {
+    failVideoAddress('clip-540.mp4');
+    holdVideoAddress('clip-720.mp4');
+    showPlayer();
+    await waitFor(() => expect(watching()).toBe('clip-360.mp4'));
+    expect(
+      await screen.findByText('La qualité LARGE ne se charge pas : la vidéo passe en MEDIUM.'),
+    ).toBeTruthy();
+
+    fakeVideoController('clip-360.mp4').play(0.6);
+    fireEvent.press(screen.getByRole('button', { name: 'Options de la vidéo' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Changer la qualité de la vidéo' }));
+    const rows = await screen.findAllByRole('radio');
+    // EXTRA_LARGE, still opening, is offered; LARGE is not.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['LOW', 'MEDIUM', 'EXTRA_LARGE']);
+    expect(screen.getByRole('radio', { name: 'MEDIUM', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'LOW' }));
+    await waitFor(() => expect(watching()).toBe('clip-240.mp4'));
+    expect(fakeVideoController('clip-240.mp4').time).toBe(0.6);
+  });
+
+  it('shows the failure with "Réessayer" when no rendition opens, and opens them again', async () => {
+    const addresses = ['clip-240.mp4', 'clip-360.mp4', 'clip-540.mp4', 'clip-720.mp4'];
+    addresses.forEach(failVideoAddress);
+    showPlayer();
+    expect(await screen.findByText('Echec lors du chargement, merci de réessayer plus tard')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Options de la vidéo' })).toBeNull();
+
+    addresses.forEach(healVideoAddress);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(watching()).toBe('clip-540.mp4'));
+    expect(screen.queryByText('Echec lors du chargement, merci de réessayer plus tard')).toBeNull();
   });
 
   it('shows the failure for a video without rendition', async () => {

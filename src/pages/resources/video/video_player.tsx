@@ -5,15 +5,18 @@ import { useS } from '../../../generated/l10n/l10n';
 import { screenOrientation } from '../../../platform/screen_orientation';
 import type { DeviceOrientation } from '../../../platform/screen_orientation/types';
 import { videoPlayerPlatform } from '../../../platform/video_player';
+import type { VideoController } from '../../../platform/video_player/types';
 import { windowFullScreen } from '../../../platform/window_full_screen';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
 import { Spinner } from '../../../widgets/animations/spinner';
 import { useStream } from '../../../utils/state/use_stream';
-import { showModalBottomSheet } from '../../../widgets/main-common/overlays/overlay_store';
+import { BasicButton } from '../../../widgets/buttons/basic_button';
+import { showModalBottomSheet, showSnackBar } from '../../../widgets/main-common/overlays/overlay_store';
+import { RETRY_LABEL } from '../../../widgets/stream-wrappers/loading_failed_retry';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
-import { VideoPlayerSession, type PlayableVideo } from './video_player_session';
+import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
 import { VIDEO_TYPES, type VideoTypesEnum } from './video_types_enum';
 
 export type { PlayableVideo } from './video_player_session';
@@ -33,6 +36,13 @@ function allowOrientations(orientations: readonly DeviceOrientation[]): void {
   screenOrientation.setPreferredOrientations(orientations).catch(() => undefined);
 }
 
+/** What the pupil is told when the player does without a rendition. */
+export function renditionNoticeText({ kind, from, to }: RenditionNotice): string {
+  return kind === 'fallback'
+    ? `La qualité ${from} ne se charge pas : la vidéo passe en ${to}.`
+    : `La qualité ${from} ne se charge pas : la vidéo reste en ${to}.`;
+}
+
 export interface VideoPlayerProps {
   readonly video: PlayableVideo;
   /** Told when the player takes the whole screen or gives it back. */
@@ -42,8 +52,9 @@ export interface VideoPlayerProps {
 /**
  * One video in four renditions, starting on the large one, with the platform's
  * controls and our own: full screen, and an options menu whose one item opens
- * the rendition list. Changing rendition keeps the position (the new one starts
- * paused there) and the full screen.
+ * the list of the renditions that work. Changing rendition keeps the position
+ * (the new one starts paused there) and the full screen; a rendition that
+ * fails gives way to the nearest one that works, with a notice.
  */
 export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): ReactElement {
   const s = useS();
@@ -53,7 +64,12 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
     return () => session.dispose();
   }, [session]);
   const view = useStream(session.stream) ?? session.state;
-  const { fullScreen } = view;
+  const { fullScreen, notice } = view;
+  const surfaceKey = useSurfaceKeys();
+
+  useEffect(() => {
+    if (notice !== undefined) showSnackBar(renditionNoticeText(notice));
+  }, [notice]);
 
   const wentFullScreen = useRef(false);
   useEffect(() => {
@@ -94,8 +110,10 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       <VideoOptionsMenu onChangeQuality={() => close('quality')} />
     ));
     if (item !== 'quality') return;
+    const { current, failed } = session.state;
+    const offered = VIDEO_TYPES.filter((type) => !failed.has(type));
     const type = await showModalBottomSheet<VideoTypesEnum>(
-      (close) => <VideoQualitySelector current={session.state.current} onChange={close} />,
+      (close) => <VideoQualitySelector current={current} renditions={offered} onChange={close} />,
       { dismissible: true, swipeToDismiss: true, label: s.changeVideoQuality },
     );
     if (type !== undefined) await session.changeVideoController(type);
@@ -110,12 +128,10 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
     );
   }
   const ready = view.phase === 'ready';
-  const playable = ready && !view.failed.has(view.current);
+  const watchedController = view.controllers.get(view.current);
   const { VideoSurface, loadsInSurfaceOnly } = videoPlayerPlatform;
-  const surfaceOf = (type: VideoTypesEnum, key: string) => {
-    const controller = view.controllers.get(type);
-    if (controller === undefined) return null;
-    const shown = playable && type === view.current;
+  const surfaceOf = (controller: VideoController, key: string) => {
+    const shown = ready && controller === watchedController;
     return (
       <VideoSurface
         key={key}
@@ -129,20 +145,26 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
   return (
     <View style={box} testID="video-player">
       {loadsInSurfaceOnly
-        ? // Browsers load a rendition only in a surface: each keeps its own, hidden until chosen.
-          VIDEO_TYPES.map((type) => surfaceOf(type, type))
-        : playable
+        ? // Browsers load a rendition only in a surface: each player keeps its own, hidden until chosen.
+          // A player made again (a retry) gets a new element: the old one keeps its failed load.
+          [...new Set(view.controllers.values())].map((controller) =>
+            surfaceOf(controller, surfaceKey(controller)),
+          )
+        : ready && watchedController !== undefined
           ? // Phones: one view over the watched player, made again at each change.
-            surfaceOf(view.current, `${view.current}-${view.generation}`)
+            surfaceOf(watchedController, `${view.current}-${view.generation}`)
           : null}
-      {!ready ? (
+      {view.phase === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Text style={styles.message}>{s.failedToLoad}</Text>
+          <View style={styles.retry}>
+            <BasicButton label={RETRY_LABEL} onPress={() => void session.retry()} />
+          </View>
+        </View>
+      ) : !ready ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Spinner color={AppColors.whitePrimary.css} />
           <Text style={[styles.message, styles.loadingText]}>{s.videoLoading}</Text>
-        </View>
-      ) : !playable ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Text style={styles.message}>{s.failedToLoad}</Text>
         </View>
       ) : (
         <View style={styles.buttons} pointerEvents="box-none">
@@ -156,6 +178,21 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       )}
     </View>
   );
+}
+
+/** A key of its own for each player, for as long as the view lives. */
+function useSurfaceKeys(): (controller: VideoController) => string {
+  const [keys] = useState(() => new WeakMap<VideoController, string>());
+  const count = useRef(0);
+  return (controller) => {
+    let key = keys.get(controller);
+    if (key === undefined) {
+      count.current += 1;
+      key = `player-${count.current}`;
+      keys.set(controller, key);
+    }
+    return key;
+  };
 }
 
 function PlayerButton({
@@ -194,6 +231,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   loadingText: { marginTop: 20 },
+  retry: { alignSelf: 'stretch', paddingHorizontal: 40, marginTop: 16 },
   buttons: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', gap: 8 },
   button: {
     width: 40,

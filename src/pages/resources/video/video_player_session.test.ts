@@ -1,12 +1,16 @@
 import {
   failVideoAddress,
   fakeVideoController,
+  healVideoAddress,
+  holdVideoAddress,
   holdVideoOpening,
   videoPlayerCalls,
 } from '../../../platform/video_player/fake';
 
-import { VideoPlayerSession, type PlayableVideo } from './video_player_session';
+import { OPEN_TIME_LIMIT_MS, VideoPlayerSession, type PlayableVideo } from './video_player_session';
 import { VideoTypesEnum } from './video_types_enum';
+
+const { low, medium, large, extraLarge } = VideoTypesEnum;
 
 const link = (height: number, quality = 'sd') => ({ quality, height, link: `clip-${height}.mp4` });
 const FIVE_HEIGHTS: PlayableVideo = {
@@ -16,6 +20,12 @@ const FIVE_HEIGHTS: PlayableVideo = {
 
 /** The four renditions of that video, from LOW to EXTRA_LARGE. */
 const RENDITIONS = ['clip-240.mp4', 'clip-360.mp4', 'clip-540.mp4', 'clip-720.mp4'];
+const ADDRESS = {
+  [low]: 'clip-240.mp4',
+  [medium]: 'clip-360.mp4',
+  [large]: 'clip-540.mp4',
+  [extraLarge]: 'clip-720.mp4',
+};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,37 +36,125 @@ async function openSession(video = FIVE_HEIGHTS) {
 }
 
 const watched = (session: VideoPlayerSession) => {
-  const { current, controllers, startAt, fullScreen } = session.state;
-  return { current, address: controllers.get(current)?.address, startAt, fullScreen };
+  const { phase, current, controllers, startAt, fullScreen } = session.state;
+  return { phase, current, address: controllers.get(current)?.address, startAt, fullScreen };
 };
 
+const failed = (session: VideoPlayerSession) => [...session.state.failed];
+
+afterEach(() => jest.useRealTimers());
+
 describe('the players of a video', () => {
-  it('open the four renditions one after the other, from the smallest, and start on the large one', async () => {
+  it('show the large rendition as soon as it is open, the others still opening beside it', async () => {
+    const held = RENDITIONS.filter((address) => address !== 'clip-540.mp4').map(holdVideoAddress);
+    const session = new VideoPlayerSession(FIVE_HEIGHTS);
+    void session.initControllers();
+    await settle();
+    expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual([
+      'clip-540.mp4',
+      'clip-240.mp4',
+      'clip-360.mp4',
+      'clip-720.mp4',
+    ]);
+    expect(watched(session)).toEqual({
+      phase: 'ready',
+      current: large,
+      address: 'clip-540.mp4',
+      startAt: 0,
+      fullScreen: false,
+    });
+    // Only the watched one buffers on.
+    expect(RENDITIONS.filter((address) => fakeVideoController(address).watched)).toEqual(['clip-540.mp4']);
+    held.forEach((release) => release());
+  });
+
+  it('wait for the large rendition, then show it', async () => {
     const release = holdVideoOpening();
     const session = new VideoPlayerSession(FIVE_HEIGHTS);
     const opening = session.initControllers();
     await settle();
     expect(session.state.phase).toBe('opening');
-    // The next rendition is opened only once the one before is.
-    expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual(['clip-240.mp4']);
     release();
     await opening;
-    expect(videoPlayerCalls.named('open').map((call) => call.args[0])).toEqual(RENDITIONS);
-    expect(session.state.phase).toBe('ready');
+    expect(watched(session)).toMatchObject({ phase: 'ready', address: 'clip-540.mp4' });
+  });
+
+  it.each([
+    { broken: ['clip-540.mp4'], plays: medium },
+    { broken: ['clip-540.mp4', 'clip-360.mp4'], plays: extraLarge },
+    { broken: ['clip-540.mp4', 'clip-360.mp4', 'clip-720.mp4'], plays: low },
+  ])('start on the nearest rendition that opens when $broken cannot', async ({ broken, plays }) => {
+    broken.forEach(failVideoAddress);
+    const session = await openSession();
+    expect(watched(session)).toMatchObject({ phase: 'ready', current: plays, address: ADDRESS[plays] });
+    expect(
+      failed(session)
+        .map((type) => ADDRESS[type])
+        .sort(),
+    ).toEqual([...broken].sort());
+    expect(session.state.notice).toMatchObject({ kind: 'fallback', from: large, to: plays });
+    expect(fakeVideoController(ADDRESS[plays]).watched).toBe(true);
+  });
+
+  it('do without a rendition that never answers, and offer it again if it answers late', async () => {
+    jest.useFakeTimers();
+    const answerLarge = holdVideoAddress('clip-540.mp4');
+    holdVideoAddress('clip-720.mp4');
+    const session = new VideoPlayerSession(FIVE_HEIGHTS);
+    void session.initControllers();
+    await jest.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS - 1);
+    expect(session.state.phase).toBe('opening');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(watched(session)).toMatchObject({ phase: 'ready', current: medium, address: 'clip-360.mp4' });
+    expect(failed(session)).toEqual([large, extraLarge]);
+
+    answerLarge();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(failed(session)).toEqual([extraLarge]);
+    // The pupil stays where the player took him.
+    expect(session.state.current).toBe(medium);
+  });
+
+  it('move to the nearest working rendition, at the same position, when the watched one fails', async () => {
+    const session = await openSession();
+    session.setFullScreen(true);
+    fakeVideoController('clip-540.mp4').play(1.3);
+    fakeVideoController('clip-540.mp4').fail();
     expect(watched(session)).toEqual({
-      current: VideoTypesEnum.large,
-      address: 'clip-540.mp4',
-      startAt: 0,
-      fullScreen: false,
+      phase: 'ready',
+      current: medium,
+      address: 'clip-360.mp4',
+      startAt: 1.3,
+      fullScreen: true,
     });
+    expect([fakeVideoController('clip-360.mp4').time, fakeVideoController('clip-360.mp4').playing]).toEqual([
+      1.3,
+      false,
+    ]);
+    expect(session.state.notice).toMatchObject({ kind: 'fallback', from: large, to: medium });
+    expect(failed(session)).toEqual([large]);
+  });
+
+  it('show the failure once no rendition opens, and open them again on a retry', async () => {
+    RENDITIONS.forEach(failVideoAddress);
+    const session = await openSession();
+    expect(session.state.phase).toBe('failed');
+    expect(failed(session)).toEqual([low, medium, large, extraLarge]);
+
+    RENDITIONS.forEach(healVideoAddress);
+    await session.retry();
+    expect(watched(session)).toMatchObject({ phase: 'ready', current: large, address: 'clip-540.mp4' });
+    expect(failed(session)).toEqual([]);
+    expect(videoPlayerCalls.named('release')).toHaveLength(4);
   });
 
   it('carry the position to another rendition, which starts paused there', async () => {
     const session = await openSession();
     fakeVideoController('clip-540.mp4').play(1.04);
-    await session.changeVideoController(VideoTypesEnum.low);
+    await session.changeVideoController(low);
     expect(watched(session)).toEqual({
-      current: VideoTypesEnum.low,
+      phase: 'ready',
+      current: low,
       address: 'clip-240.mp4',
       startAt: 1.04,
       fullScreen: false,
@@ -66,6 +164,7 @@ describe('the players of a video', () => {
       1.04,
       false,
     ]);
+    expect(RENDITIONS.filter((address) => fakeVideoController(address).watched)).toEqual(['clip-240.mp4']);
   });
 
   it('keep the full screen across a change: LOW at 1 min 10 s in full screen', async () => {
@@ -73,9 +172,10 @@ describe('the players of a video', () => {
     session.setFullScreen(true);
     fakeVideoController('clip-540.mp4').play(70);
     const before = session.state.generation;
-    await session.changeVideoController(VideoTypesEnum.low);
+    await session.changeVideoController(low);
     expect(watched(session)).toEqual({
-      current: VideoTypesEnum.low,
+      phase: 'ready',
+      current: low,
       address: 'clip-240.mp4',
       startAt: 70,
       fullScreen: true,
@@ -84,25 +184,55 @@ describe('the players of a video', () => {
     expect(session.state.generation).toBe(before + 1);
   });
 
+  it('wait for a rendition chosen while it opens, and stay when it does not open', async () => {
+    jest.useFakeTimers();
+    const answerLow = holdVideoAddress('clip-240.mp4');
+    holdVideoAddress('clip-720.mp4');
+    const session = new VideoPlayerSession(FIVE_HEIGHTS);
+    void session.initControllers();
+    await jest.advanceTimersByTimeAsync(0);
+    fakeVideoController('clip-540.mp4').play(0.8);
+
+    const toLow = session.changeVideoController(low);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.state.current).toBe(large);
+    answerLow();
+    await toLow;
+    expect(watched(session)).toMatchObject({ current: low, startAt: 0.8 });
+
+    const toExtraLarge = session.changeVideoController(extraLarge);
+    await jest.advanceTimersByTimeAsync(OPEN_TIME_LIMIT_MS);
+    await toExtraLarge;
+    expect(watched(session)).toMatchObject({ current: low, startAt: 0.8 });
+    expect(session.state.notice).toMatchObject({ kind: 'unavailable', from: extraLarge, to: low });
+  });
+
   it('make the later of two changes asked at once, and none once released', async () => {
     const session = await openSession();
+    const first = session.state.generation;
     fakeVideoController('clip-540.mp4').play(1);
-    await Promise.all([
-      session.changeVideoController(VideoTypesEnum.low),
-      session.changeVideoController(VideoTypesEnum.extraLarge),
-    ]);
-    expect([session.state.current, session.state.generation]).toEqual([VideoTypesEnum.extraLarge, 1]);
+    await Promise.all([session.changeVideoController(low), session.changeVideoController(extraLarge)]);
+    expect([session.state.current, session.state.generation]).toEqual([extraLarge, first + 1]);
 
-    const late = session.changeVideoController(VideoTypesEnum.medium);
+    const late = session.changeVideoController(medium);
     session.dispose();
     await late;
-    expect(videoPlayerCalls.named('release').map((call) => call.args[0])).toEqual(RENDITIONS);
+    expect(
+      videoPlayerCalls
+        .named('release')
+        .map((call) => call.args[0])
+        .sort(),
+    ).toEqual(RENDITIONS);
     expect(videoPlayerCalls.named('seekTo')).toHaveLength(1);
   });
 
-  it('tell a rendition that cannot be opened, and make no player for a video without one', async () => {
-    failVideoAddress('clip-540.mp4');
-    expect([...(await openSession()).state.failed]).toEqual([VideoTypesEnum.large]);
+  it('make one player per address, and none for a video without rendition', async () => {
+    const session = await openSession({ links: [link(240), link(540)] });
+    expect(videoPlayerCalls.named('createController').map((call) => call.args[0])).toEqual([
+      'clip-540.mp4',
+      'clip-240.mp4',
+    ]);
+    expect(session.state.controllers.get(extraLarge)).toBe(session.state.controllers.get(large));
 
     videoPlayerCalls.reset();
     const none = await openSession({ links: [link(1080, 'source')] });

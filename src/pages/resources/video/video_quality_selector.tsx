@@ -9,19 +9,25 @@ import { VIDEO_TYPES, type VideoTypesEnum } from './video_types_enum';
 
 export interface VideoQualitySelectorProps {
   readonly current: VideoTypesEnum;
+  /** The renditions offered, in order (those that failed are left out). */
+  readonly renditions?: readonly VideoTypesEnum[];
   /** Called with the rendition tapped, the current one included. */
   readonly onChange: (type: VideoTypesEnum) => void;
 }
 
-/** The four renditions, the current one marked. */
-export function VideoQualitySelector({ current, onChange }: VideoQualitySelectorProps): ReactElement {
+/** The renditions, the current one marked. */
+export function VideoQualitySelector({
+  current,
+  renditions = VIDEO_TYPES,
+  onChange,
+}: VideoQualitySelectorProps): ReactElement {
   const s = useS();
   return (
     <View style={styles.sheet} role="radiogroup" accessibilityLabel={s.changeVideoQuality}>
       <Text accessibilityRole="header" style={styles.title}>
         {s.changeVideoQuality}
       </Text>
-      {VIDEO_TYPES.map((type) => {
+      {renditions.map((type) => {
         const selected = type === current;
         return (
           <Pressable

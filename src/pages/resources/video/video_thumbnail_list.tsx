@@ -14,6 +14,8 @@ import type { VideoBloc } from './video_bloc';
 
 export const DEFAULT_PREVIEW = 'assets/images/videos/default_img.jpg';
 export const PLAY_PICTURE = 'assets/images/videos/play.svg';
+/** A sheet whose video list came back empty. */
+export const NO_VIDEO_TEXT = "Cette fiche n'a pas encore de vidéo.";
 
 /** One video's card: its name over its preview, darkened, with the play sign. */
 export function VideoThumbnail({
@@ -52,7 +54,7 @@ export function VideoThumbnail({
   );
 }
 
-/** The sheet's videos, one card each, in the order fetched. */
+/** The sheet's videos, one card each, in the order fetched; a short text when there is none. */
 export function VideoThumbnailList({
   videos,
   bloc,
@@ -63,6 +65,7 @@ export function VideoThumbnailList({
   return (
     <ResourcePage pageColor={AppColors.whitePrimary}>
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.list}>
+        {videos.length === 0 ? <Text style={styles.empty}>{NO_VIDEO_TEXT}</Text> : null}
         {videos.map((video, index) => (
           <VideoThumbnail
             key={video.id ?? `video-${index}`}
@@ -89,6 +92,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   name: { ...AppTextStyle.textBold, marginBottom: 10 },
+  empty: { ...AppTextStyle.textRegular, textAlign: 'center', marginTop: 40, paddingHorizontal: 18 },
   preview: {
     width: '100%',
     aspectRatio: 16 / 9,

@@ -27,7 +27,7 @@ const REFERENCES = VIDEOS.map(
   (video) => new NestedResource(video.id, ResourceType.video, undefined, video.name),
 );
 
-async function openVideos() {
+async function openVideos(videos: readonly VideoResourceModel[] = VIDEOS) {
   const logged: string[] = [];
   const bloc = new VideoBloc(
     {
@@ -36,7 +36,7 @@ async function openVideos() {
         RequestState.succeeded({})
       ),
     },
-    () => ({ fetchVideos: async () => RequestState.succeeded([...VIDEOS]) }),
+    () => ({ fetchVideos: async () => RequestState.succeeded([...videos]) }),
   );
   const harness = renderInStack(
     {
@@ -58,13 +58,15 @@ async function openVideos() {
     );
     appNavigator.push({ kind: 'videos', params: {} });
   });
-  await screen.findByRole('button', { name: 'Comprendre le théorème de Pythagore' });
+  await screen.findByRole('header', { name: 'Le théorème de Pythagore' });
   return { ...harness, logged };
 }
 
 describe('the video screen', () => {
   it('lists a card per video under the sheet’s name, the preview or the default picture', async () => {
     await openVideos();
+    await screen.findByRole('button', { name: 'Comprendre le théorème de Pythagore' });
+    expect(screen.queryByText("Cette fiche n'a pas encore de vidéo.")).toBeNull();
     expect(screen.getByRole('header', { name: 'Le théorème de Pythagore' })).toBeTruthy();
     const cards = screen
       .getAllByRole('button')
@@ -79,6 +81,7 @@ describe('the video screen', () => {
 
   it('plays the video tapped; the bar’s back returns to the cards, the system’s back leaves', async () => {
     const { stack, logged } = await openVideos();
+    await screen.findByRole('button', { name: 'Comprendre le théorème de Pythagore' });
     fireEvent.press(screen.getByRole('button', { name: 'Exercice corrigé' }));
     await waitFor(() =>
       expect(screen.getByTestId('video-current').props.accessibilityHint).toBe('https://media.test/540.mp4'),
@@ -94,5 +97,11 @@ describe('the video screen', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stack()).toEqual(['sheet']));
     expect(logged).toHaveLength(2);
+  });
+
+  it('says so when the sheet’s video list comes back empty', async () => {
+    await openVideos([]);
+    expect(await screen.findByText("Cette fiche n'a pas encore de vidéo.")).toBeTruthy();
+    expect(screen.queryByText('Initialisation en cours...')).toBeNull();
   });
 });
