@@ -28,8 +28,8 @@ beforeEach(() => {
   fakeWebViews.length = 0;
 });
 
-function openReadable(answer: Promise<RequestState<ReadableResourceModel>>) {
-  const fetchReadable = jest.fn((_id: string) => answer);
+function openReadable(...answers: Promise<RequestState<ReadableResourceModel>>[]) {
+  const fetchReadable = jest.fn((_id: string) => answers.shift() ?? new Promise<never>(() => undefined));
   const bloc = new ReadableBloc(undefined, () => ({ fetchReadable }));
   const harness = renderPage(
     <BlocProvider bloc={bloc}>
@@ -54,14 +54,21 @@ describe('the readable resource screen', () => {
     expect(fakeWebView('content-renderer').props.accessibilityLabel).toBe('Contenu de la fiche');
   });
 
-  it('keeps its loading page after a failure, with the back button as the way out', async () => {
-    const { harness } = openReadable(Promise.resolve(RequestState.failed('offline')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+  it('shows the failure under its title bar after a failed fetch, with the back button and "Réessayer"', async () => {
+    const { harness, fetchReadable } = openReadable(
+      Promise.resolve(RequestState.failed('offline')),
+      Promise.resolve(RequestState.succeeded(new ReadableResourceModel('lesson-1', 'Cours', '<p>x</p>'))),
+    );
+    expect(await screen.findByText(/Echec lors du chargement/)).toBeTruthy();
+    expect(screen.queryByText('Initialisation en cours...')).toBeNull();
     expect(screen.getByRole('header', { name: 'Le théorème de Pythagore' })).toBeTruthy();
     expect(screen.queryByTestId('content-renderer')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(harness.navigation).toEqual([{ action: 'pop' }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
+    expect(fetchReadable.mock.calls).toEqual([['lesson-1'], ['lesson-1']]);
   });
 
   it('allows landscape while shown and portrait only again once it goes', async () => {
