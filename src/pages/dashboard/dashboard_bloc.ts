@@ -171,12 +171,15 @@ export class DashboardBloc extends Bloc {
    * no loading state, and a failure keeps it.
    */
   async refreshOnReturn(): Promise<void> {
-    const [challenges, profile] = await Promise.all([
-      this.userService.fetchChallenges(),
-      this.userService.fetchUserProfile(),
+    // Each drawn as soon as it comes.
+    await Promise.all([
+      this.userService.fetchChallenges().then((state) => {
+        if (state.isSuccess) this.sinkChallengesState(DashboardChallengesState.loaded(state.data));
+      }),
+      this.userService.fetchUserProfile().then((state) => {
+        if (state.isSuccess) this.currentUser.add(this.userService.currentProfile);
+      }),
     ]);
-    if (challenges.isSuccess) this.sinkChallengesState(DashboardChallengesState.loaded(challenges.data));
-    if (profile.isSuccess) this.currentUser.add(this.userService.currentProfile);
   }
 
   /** Moves the pupil to a school year; `errorMessage` is what a failure shows. */
