@@ -5,6 +5,7 @@ import { LEA, openWithStoredToken, signinToken } from './support/dashboard_suppo
 import { topRoute } from './support/navigation_support';
 import { rightAnswers } from './support/notions_support';
 import { snap } from './support/screenshots';
+import { LARGE_TEXT } from './support/large_text';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
 const FAILED = 'Echec lors du chargement, merci de réessayer plus tard';
@@ -146,4 +147,22 @@ test('a pupil without a school year is told to choose it, and led to his profile
   await expect(page.getByRole('heading', { name: 'Modification des informations' })).toBeVisible();
   expect(await topRoute(page)).toMatchObject({ kind: 'editProfile' });
   expect(errors).toEqual([]);
+});
+
+test.describe('at 200 % text', () => {
+  test.use(LARGE_TEXT);
+
+  test('the way to choose a school year stays clear of its text', async ({ page, request }) => {
+    await openWithStoredToken(page, await signinToken(request, NATHAN));
+    await button(page, 'Sam').click({ timeout: 30_000 });
+    const text = page.getByText(/Tu n'as pas encore choisi ta classe/);
+    await expect(text).toBeVisible({ timeout: 30_000 });
+    await fontsReady(page);
+    await snap(page, 'dashboard_no_school_year_large_text');
+    const [textBox, buttonBox] = await Promise.all([
+      text.boundingBox(),
+      button(page, 'Choisir ma classe').boundingBox(),
+    ]);
+    expect(buttonBox!.y).toBeGreaterThanOrEqual(textBox!.y + textBox!.height);
+  });
 });

@@ -52,6 +52,7 @@ export function SubjectsList({ bloc }: { readonly bloc: DashboardBloc }): ReactE
 }
 
 const styles = StyleSheet.create({
-  status: { height: 240 },
+  // At least the room of a few subjects; more when large text needs it.
+  status: { minHeight: 240 },
   list: { paddingHorizontal: 18, paddingBottom: 30 },
 });

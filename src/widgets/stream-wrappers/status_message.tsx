@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../buttons/basic_button';
@@ -16,6 +16,7 @@ export interface StatusMessageProps {
  * forward under it. Announced to screen readers when it appears in place of what was loading.
  */
 export function StatusMessage({ text, action }: StatusMessageProps): ReactElement {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.fill}>
       <ContentLayout>
@@ -26,7 +27,7 @@ export function StatusMessage({ text, action }: StatusMessageProps): ReactElemen
         </View>
       </ContentLayout>
       {action === undefined ? null : (
-        <View style={styles.action}>
+        <View style={[styles.action, width < NARROW_WIDTH ? styles.narrowAction : null]}>
           <BasicButton label={action.label} onPress={action.onPress} />
         </View>
       )}
@@ -34,9 +35,13 @@ export function StatusMessage({ text, action }: StatusMessageProps): ReactElemen
   );
 }
 
+/** Below this width (small phones, large text) the button keeps the room its label needs. */
+const NARROW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { ...AppTextStyle.textRegular, fontSize: 18, lineHeight: 18 * 1.4, textAlign: 'center' },
   action: { paddingHorizontal: 40, paddingBottom: 80 },
+  narrowAction: { paddingHorizontal: 10 },
 });

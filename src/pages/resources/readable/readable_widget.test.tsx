@@ -8,6 +8,8 @@ import { RequestState } from '../../../utils/http/request_state';
 import { fakeWebView, fakeWebViews } from '../../../widgets/webviews/__fixtures__/fake_web_view';
 import { renderPage } from '../../__fixtures__/render_page';
 
+import { RESOURCE_LOAD_LIMIT_MS } from '../common/resource_loads';
+
 import { ReadableBloc } from './readable_bloc';
 import { LessonRouter, ReadablePage, RevisionRouter } from './readable_routers';
 import { ReadableWidget } from './readable_widget';
@@ -69,6 +71,20 @@ describe('the readable resource screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
     expect(fetchReadable.mock.calls).toEqual([['lesson-1'], ['lesson-1']]);
+  });
+
+  it('shows the failure once its time limit passes without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      openReadable(new Promise(() => undefined));
+      await act(() => jest.advanceTimersByTimeAsync(RESOURCE_LOAD_LIMIT_MS - 1));
+      expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(/Echec lors du chargement/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('allows landscape while shown and portrait only again once it goes', async () => {
