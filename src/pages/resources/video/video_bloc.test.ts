@@ -61,7 +61,7 @@ describe('VideoBloc', () => {
     ['no reference', [], undefined],
     ['a refusal', [reference('vid-1')], { status: 400, body: { errorMessage: 'INVALID_REQUEST' } }],
     ['a video of the wrong shape', [reference('vid-1')], { status: 200, body: [{ id: 'vid-1', links: {} }] }],
-  ])('stays on the loading page after %s', async (_case, references, reply) => {
+  ])('fails after %s', async (_case, references, reply) => {
     if (reply) gateway.answer('GET /video-resources', reply);
     const bloc = new VideoBloc();
     const seen = recorded(bloc);
