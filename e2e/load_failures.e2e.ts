@@ -170,6 +170,6 @@ test('a screen whose code cannot be fetched shows its failure view; "Réessayer"
   offline = false;
   await button(page, 'Réessayer').click();
   await expect(questionProgress(page, 0, 10)).toBeVisible({ timeout: 15_000 });
-  // The code's failed fetch is no page error: only the chunk loader's own report may be seen.
-  expect(errors.filter((error) => !/chunk|Loading|import/i.test(error))).toEqual([]);
+  // The code's failed fetch is handled: no uncaught error.
+  expect(errors).toEqual([]);
 });
