@@ -92,7 +92,8 @@ describe('VideoBloc', () => {
       'cards vid-1,vid-2',
       'reading vid-1 of 2',
     ]);
-    await settle();
+    // The reports are not awaited by the bloc: wait until the gateway has them all, however busy the machine.
+    for (let waited = 0; consulted().length < 3 && waited < 60_000; waited += 20) await settle();
     expect(consulted()).toEqual(['vid-1', 'vid-2', 'vid-1']);
   });
 });
