@@ -3,25 +3,34 @@ import path from 'node:path';
 
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
-/** The right choice of each question of a notion's web exercises, by the question's label (the seed lists it first). */
-export function rightChoices(notionId: string): Map<string, string> {
+interface SeedQuestion {
+  readonly label: string;
+  readonly choices: string[];
+  readonly answer: number;
+}
+
+/** The questions of a notion's web exercises, as seeded. */
+function seedQuestions(notionId: string): SeedQuestion[] {
   const file = path.resolve(__dirname, '../../gateway/seed/curriculum/ds-3eme-mathematiques.json');
   const curriculum = JSON.parse(readFileSync(file, 'utf8')) as {
-    chapters: {
-      sheets: {
-        notions: {
-          id: string;
-          exercise: { questions: { label: string; choices: string[]; answer: number }[] };
-        }[];
-      }[];
-    }[];
+    chapters: { sheets: { notions: { id: string; exercise: { questions: SeedQuestion[] } }[] }[] }[];
   };
   const notion = curriculum.chapters
     .flatMap((chapter) => chapter.sheets)
     .flatMap((sheet) => sheet.notions)
     .find((candidate) => candidate.id === notionId);
   if (notion === undefined) throw new Error(`no notion ${notionId} in the seed`);
-  return new Map(notion.exercise.questions.map((q) => [q.label, q.choices[q.answer]!]));
+  return notion.exercise.questions;
+}
+
+/** The right choice of each question of a notion's web exercises, by the question's label (the seed lists it first). */
+export function rightChoices(notionId: string): Map<string, string> {
+  return new Map(seedQuestions(notionId).map((q) => [q.label, q.choices[q.answer]!]));
+}
+
+/** The index of the right choice of each question, in order: what the game sends for a perfect score. */
+export function rightAnswers(notionId: string): number[] {
+  return seedQuestions(notionId).map((q) => q.answer);
 }
 
 /** A notion's card, by its French label ("Notion : Calculer l'hypoténuse, 150 sur 200, 3 étoiles"). */

@@ -6,6 +6,8 @@ import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
 import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
+import { StatusMessage } from '../../widgets/stream-wrappers/status_message';
+import { NO_CHAPTERS_TEXT } from '../../widgets/stream-wrappers/status_texts';
 import { goToSheet } from '../sheets/sheets_route';
 
 import { ChapterBlock } from './chapter_block';
@@ -16,15 +18,20 @@ const NARROW_WIDTH = 320;
 
 const openSheet = (sheet: SheetModel) => appNavigator.push(goToSheet(sheet));
 
-/** The chapter blocks once loaded; before that the loading view, after a failure a way to try again. */
+/**
+ * The chapter blocks once loaded; before that the loading view, after a failure a
+ * way to try again, and for a subject without chapters a word that there are none yet.
+ */
 export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
   const state = useStream(bloc.streamChaptersState);
   const { height, width } = useWindowDimensions();
 
-  if (state?.isLoaded !== true) {
+  if (state?.isLoaded !== true || state.chapters.length === 0) {
     return (
       <View style={[styles.status, { height: Math.max(0, height - 60) }]}>
-        {state?.isLoadingFailed === true ? (
+        {state?.isLoaded === true ? (
+          <StatusMessage text={NO_CHAPTERS_TEXT} />
+        ) : state?.isLoadingFailed === true ? (
           <LoadingFailedRetry onRetry={() => void bloc.chaptersListStateTrigger()} />
         ) : (
           <LoadingWidget />

@@ -102,6 +102,13 @@ describe('chapters screen', () => {
     expect(screen.getByRole('button', { name: 'Développer et factoriser' })).toBeTruthy();
     expect(source.asked).toHaveLength(3);
   });
+
+  it('says that a subject without chapters has none yet', async () => {
+    renderChapters(new FakeChaptersSource().withChapters([]));
+    await flushMicrotasks();
+    expect(screen.getByText(/pas encore de chapitre dans cette matière/)).toBeTruthy();
+    expect(screen.queryByText('Initialisation en cours...')).toBeNull();
+  });
 });
 
 describe('badges and the path of dots', () => {

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
+import { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import type { ChallengeModel } from '../../datas/users/challenge_model';
 import { RequestState } from '../../utils/http/request_state';
 
@@ -28,13 +28,19 @@ function record<T>(stream: Observable<T>): T[] {
 const subjectsSummary = (state: {
   isLoading: boolean;
   isLoadingFailed: boolean;
+  isNoDegree: boolean;
   degreeSubjects: readonly DegreeSubjectModel[];
 }) =>
   state.isLoading
     ? 'loading'
     : state.isLoadingFailed
       ? 'failed'
-      : `loaded ${state.degreeSubjects.map((ds) => ds.id).join(',')}`;
+      : state.isNoDegree
+        ? 'no degree'
+        : `loaded ${state.degreeSubjects.map((ds) => ds.id).join(',')}`;
+
+/** A subject whose catalogue entry is missing, as read while the catalogue could not be had. */
+const withoutCatalogueEntry = (slug: string) => new DegreeSubjectModel(`ds-${slug}`, undefined, false, 0, 4);
 
 const degreesSummary = (state: DashboardDegreesState) =>
   state.isUpdating
@@ -113,6 +119,46 @@ describe('DashboardBloc list triggers', () => {
     expect(states[1]!.degreeSubjects).toEqual([]);
   });
 
+  it('degree subjects of a pupil without a school year: none asked for, the way to choose one', async () => {
+    const sources = new Sources();
+    sources.profile = fakePupil({ degree: undefined });
+    const bloc = sources.bloc();
+    const states = record(bloc.streamDegreeSubjectsState);
+    await bloc.degreeSubjectsListStateTrigger();
+    await settle();
+    expect(states.map(subjectsSummary)).toEqual(['no degree']);
+    expect(sources.refreshes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'comes: the list is read again against it',
+      () => Promise.resolve(RequestState.succeeded([])),
+      ['loading', 'loaded ds-svt'],
+      [false, true],
+    ],
+    [
+      'fails: no subject can be drawn, a failure',
+      () => Promise.resolve(RequestState.failed<never>('offline')),
+      ['loading', 'failed'],
+      [false],
+    ],
+  ])(
+    'degree subjects missing from the catalogue: the catalogue is asked for; it %s',
+    async (_name, catalogue, expected, refreshes) => {
+      const sources = new Sources();
+      const answers = [[withoutCatalogueEntry('svt')], [fakeDegreeSubject('svt', 'SVT')]];
+      sources.subjects = () => Promise.resolve(RequestState.succeeded(answers.shift() ?? []));
+      sources.subjectCatalogue = catalogue;
+      const bloc = sources.bloc();
+      const states = record(bloc.streamDegreeSubjectsState);
+      await bloc.degreeSubjectsListStateTrigger();
+      await settle();
+      expect(states.map(subjectsSummary)).toEqual(expected);
+      expect([sources.catalogueFetches, sources.refreshes]).toEqual([1, refreshes]);
+    },
+  );
+
   it('two degree-subject triggers at once each publish their states; the later completion is shown last', async () => {
     const sources = new Sources();
     const answers: Deferred<RequestState<DegreeSubjectModel[]>>[] = [];
@@ -173,6 +219,33 @@ describe('DashboardBloc list triggers', () => {
     const late = record(bloc.streamChallengesState);
     await settle();
     expect(late).toEqual([]);
+  });
+});
+
+describe('DashboardBloc.refreshOnReturn', () => {
+  it('publishes the new challenges and profile with no loading state in between', async () => {
+    const sources = new Sources().withChallenges([fakeChallenge('Les fractions', 47, 1)]);
+    const bloc = sources.bloc();
+    const challenges = record(bloc.streamChallengesState);
+    const users = record(bloc.streamCurrentUser);
+    sources.withChallenges([fakeChallenge('Les fractions', 53, 2)]);
+    sources.profile = fakePupil({ totalScore: 1696 });
+    await bloc.refreshOnReturn();
+    await settle();
+    expect(challenges.map((s) => [s.isLoading, s.challenges[0]?.starsPercentage])).toEqual([[false, 53]]);
+    expect(users.map((user) => user?.totalScore)).toEqual([1696]);
+  });
+
+  it('keeps what is shown when the gateway fails', async () => {
+    const sources = new Sources();
+    sources.challenges = () => Promise.resolve(RequestState.failed('offline'));
+    sources.profileAnswer = () => Promise.resolve(RequestState.failed('offline'));
+    const bloc = sources.bloc();
+    const challenges = record(bloc.streamChallengesState);
+    const users = record(bloc.streamCurrentUser);
+    await bloc.refreshOnReturn();
+    await settle();
+    expect([challenges, users, sources.profileFetches]).toEqual([[], [], 1]);
   });
 });
 

@@ -4,11 +4,13 @@ import { DegreeSubjectService } from '../../datas/degree-subjects/degree_subject
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import { DegreeService } from '../../datas/degrees/degree_service';
 import type { DegreeModel } from '../../datas/degrees/degree_model';
+import type { SubjectModel } from '../../datas/subjects/subject_model';
+import { SubjectService } from '../../datas/subjects/subject_service';
 import type { ChallengeModel } from '../../datas/users/challenge_model';
 import type { UserModel } from '../../datas/users/user_model';
 import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
-import type { RequestState } from '../../utils/http/request_state';
+import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
 
 import { DashboardChallengesState } from './dashboard_challenges_state';
@@ -19,8 +21,13 @@ import type { DashboardAnswersAhead } from './dashboard_head_start';
 /** What the dashboard reads of the user service. */
 export type DashboardUserSource = Pick<
   UserService,
-  'currentProfile' | 'fetchChallenges' | 'updateDegreeUser'
+  'currentProfile' | 'fetchChallenges' | 'fetchUserProfile' | 'updateDegreeUser'
 >;
+
+/** What the dashboard reads of the subject catalogue, against which the pupil's subjects are read. */
+export interface DashboardSubjectSource {
+  getSubjects(): Promise<RequestState<SubjectModel[]>>;
+}
 
 /** What the dashboard reads of the school-year catalogue. */
 export interface DashboardDegreeSource {
@@ -36,6 +43,7 @@ export interface DashboardSources {
   readonly userService?: DashboardUserSource;
   readonly degreeService?: DashboardDegreeSource;
   readonly degreeSubjectService?: DashboardDegreeSubjectSource;
+  readonly subjectService?: DashboardSubjectSource;
   /** Answers asked for before the screen was built: the first load of each list waits for its own. */
   readonly answersAhead?: DashboardAnswersAhead;
 }
@@ -78,6 +86,7 @@ export class DashboardBloc extends Bloc {
   private readonly userService: DashboardUserSource;
   private readonly degreeService: DashboardDegreeSource;
   private readonly degreeSubjectService: DashboardDegreeSubjectSource;
+  private readonly subjectService: DashboardSubjectSource;
   // Used once each, by the first load that can take it.
   private challengesAhead: DashboardAnswersAhead['challenges'] | undefined;
   private degreeSubjectsAhead: DashboardAnswersAhead['degreeSubjects'] | undefined;
@@ -87,6 +96,7 @@ export class DashboardBloc extends Bloc {
     this.userService = sources.userService ?? new UserService();
     this.degreeService = sources.degreeService ?? new DegreeService();
     this.degreeSubjectService = sources.degreeSubjectService ?? new DegreeSubjectService();
+    this.subjectService = sources.subjectService ?? new SubjectService();
     this.challengesAhead = sources.answersAhead?.challenges;
     this.degreeSubjectsAhead = sources.answersAhead?.degreeSubjects;
   }
@@ -109,16 +119,33 @@ export class DashboardBloc extends Bloc {
     );
   }
 
+  /**
+   * Publishes loading, then the subjects, or why there are none to show: a pupil
+   * without a school year has none to ask for, and a list whose subjects are
+   * missing from the catalogue (its fetch failed at sign-in) is read again once
+   * the catalogue is fetched anew; without a catalogue it is a failure, since
+   * no subject could be drawn.
+   */
   async degreeSubjectsListStateTrigger({
     hasToRefresh = false,
   }: { hasToRefresh?: boolean } = {}): Promise<void> {
-    this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
     const ahead = this.degreeSubjectsAhead;
     this.degreeSubjectsAhead = undefined;
+    if (this.userService.currentProfile?.degree?.id === undefined) {
+      this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.noDegree());
+      return;
+    }
+    this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
     // A refresh wants what the backend holds now, not what was asked for before.
-    const state = await (ahead !== undefined && !hasToRefresh
+    let state = await (ahead !== undefined && !hasToRefresh
       ? ahead
       : this.degreeSubjectService.getUserDegreeSubjectsWithOptions(hasToRefresh));
+    if (state.isSuccess && lacksCatalogueEntries(state.data)) {
+      const catalogue = await this.subjectService.getSubjects();
+      state = catalogue.isSuccess
+        ? await this.degreeSubjectService.getUserDegreeSubjectsWithOptions(true)
+        : RequestState.failed('subject catalogue unavailable');
+    }
     this.sinkDegreeSubjectsState(
       state.isSuccess
         ? DashboardDegreeSubjectsState.loaded(state.data)
@@ -138,6 +165,23 @@ export class DashboardBloc extends Bloc {
     );
   }
 
+  /**
+   * Asks again for what a screen above may have changed (a web exercise moves the
+   * challenges and the total score), while what is shown stays until the answers:
+   * no loading state, and a failure keeps it.
+   */
+  async refreshOnReturn(): Promise<void> {
+    // Each drawn as soon as it comes.
+    await Promise.all([
+      this.userService.fetchChallenges().then((state) => {
+        if (state.isSuccess) this.sinkChallengesState(DashboardChallengesState.loaded(state.data));
+      }),
+      this.userService.fetchUserProfile().then((state) => {
+        if (state.isSuccess) this.currentUser.add(this.userService.currentProfile);
+      }),
+    ]);
+  }
+
   /** Moves the pupil to a school year; `errorMessage` is what a failure shows. */
   async changeDegree(degreeId: string, errorMessage: string): Promise<void> {
     this.degrees.add(DashboardDegreesState.updating());
@@ -154,4 +198,9 @@ export class DashboardBloc extends Bloc {
     this.userProfileStateTrigger();
     return this.degreeSubjectsListStateTrigger({ hasToRefresh: true });
   }
+}
+
+/** Some subject of the list was not found in the catalogue held: it would have no button. */
+function lacksCatalogueEntries(list: readonly DegreeSubjectModel[] | undefined): boolean {
+  return (list ?? []).some((degreeSubject) => degreeSubject.subject === undefined);
 }

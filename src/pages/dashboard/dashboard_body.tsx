@@ -8,6 +8,7 @@ import type { UserProfileState } from '../../blocs/user/user_profile_state';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { appNavigator } from '../../utils/navigation/app_navigator';
+import { useScreenAppearance } from '../../utils/navigation/use_screen_appearance';
 import { showDialog } from '../../widgets/main-common/overlays/overlay_store';
 import { goToOptions } from '../options/options_route';
 
@@ -25,7 +26,8 @@ export const DASHBOARD_SCREEN_NAME = '/dashboard';
 
 /**
  * The challenges above the subjects. On creation it fetches both, reports the
- * screen view, and listens for the welcome after sign-up, for a new school year
+ * screen view, asks again for the challenges and the score each time the pupil
+ * comes back to it, and listens for the welcome after sign-up, for a new school year
  * to confirm, and for profile changes made elsewhere.
  */
 export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): ReactElement {
@@ -38,6 +40,11 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
   const greeted = useRef<AuthenticationState | undefined>(undefined);
   const lastNotice = useRef<UserProfileState | undefined>(undefined);
   const changeYearOpen = useRef(false);
+
+  // Back from a screen above (a web exercise, a sheet), the challenges and the score may have moved.
+  useScreenAppearance((again) => {
+    if (again) void bloc.refreshOnReturn();
+  });
 
   useEffect(() => {
     // The fetches and the screen view happen once per screen, the double mount included.

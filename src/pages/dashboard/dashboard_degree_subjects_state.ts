@@ -1,6 +1,9 @@
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 
-/** The subject list: being fetched, fetched (with its list), or failed. */
+/**
+ * The subject list: being fetched, fetched (with its list), failed, or not to be
+ * asked for, the pupil having no school year yet.
+ */
 export class DashboardDegreeSubjectsState {
   readonly degreeSubjects: readonly DegreeSubjectModel[];
 
@@ -8,6 +11,7 @@ export class DashboardDegreeSubjectsState {
     readonly isLoading: boolean,
     readonly isLoadingFailed: boolean,
     degreeSubjects: readonly DegreeSubjectModel[] = [],
+    readonly isNoDegree = false,
   ) {
     this.degreeSubjects = Object.freeze([...degreeSubjects]);
     Object.freeze(this);
@@ -24,5 +28,9 @@ export class DashboardDegreeSubjectsState {
 
   static loadingFailed(): DashboardDegreeSubjectsState {
     return new DashboardDegreeSubjectsState(false, true);
+  }
+
+  static noDegree(): DashboardDegreeSubjectsState {
+    return new DashboardDegreeSubjectsState(false, false, [], true);
   }
 }

@@ -82,6 +82,14 @@ describe('profile card', () => {
     expect(card.getByText('12\u202f345')).toBeTruthy();
   });
 
+  it('names a pupil without a school year alone, with no dash', async () => {
+    const sources = new FakeDashboardSources();
+    sources.profile = fakePupil({ firstname: 'Sam', degree: undefined });
+    const { card } = await openCard(sources);
+    expect(card.getByText('Sam')).toBeTruthy();
+    expect(card.queryByText(/Sam -/)).toBeNull();
+  });
+
   it.each([
     ['empty', ''],
     ['absent', undefined],

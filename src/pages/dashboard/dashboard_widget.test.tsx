@@ -92,7 +92,7 @@ describe('dashboard start', () => {
     expect(screen.getByText('20')).toBeTruthy();
   });
 
-  it('shows the load-failure view when the subjects fail, and nothing of the challenges that failed', async () => {
+  it('shows the load-failure view when the subjects fail, and nothing of the challenges that failed; "Réessayer" asks anew', async () => {
     const sources = new FakeDashboardSources();
     sources.subjects = () => Promise.resolve(RequestState.failed('offline'));
     sources.challenges = () => Promise.resolve(RequestState.failed('offline'));
@@ -100,6 +100,24 @@ describe('dashboard start', () => {
     await flush();
     expect(screen.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeTruthy();
     expect(screen.queryByTestId('challenges-strip')).toBeNull();
+
+    sources.withSubjects([fakeDegreeSubject('svt', 'SVT')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'SVT' })).toBeTruthy();
+    expect(screen.queryByText(/Echec lors du chargement/)).toBeNull();
+    expect(sources.refreshes).toEqual([false, true]);
+  });
+
+  it('tells a pupil without a school year to choose one, and leads to the profile screen', async () => {
+    const sources = new FakeDashboardSources();
+    sources.profile = fakePupil({ firstname: 'Sam', degree: undefined });
+    const { navigation } = renderDashboard(sources);
+    await flush();
+    expect(screen.getByText(/Tu n'as pas encore choisi ta classe/)).toBeTruthy();
+    expect(screen.queryByText(/Echec lors du chargement/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir ma classe' }));
+    expect(navigation).toEqual([{ action: 'push', route: expect.objectContaining({ kind: 'editProfile' }) }]);
   });
 
   it('shows an absent score as 0', async () => {

@@ -51,6 +51,7 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
   };
   const hasToken = user.token !== undefined;
   const email = user.email;
+  const degreeName = user.degree?.name;
 
   return (
     <View
@@ -83,8 +84,13 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={2}>
           {user.firstname ?? ''}
-          {' - '}
-          <Text style={styles.degree}>{user.degree?.name ?? ''}</Text>
+          {/* Without a school year the name stands alone. */}
+          {degreeName === undefined || degreeName === '' ? null : (
+            <>
+              {' - '}
+              <Text style={styles.degree}>{degreeName}</Text>
+            </>
+          )}
         </Text>
         {email !== undefined && email !== '' ? (
           <Text style={styles.email} accessibilityLabel={email}>

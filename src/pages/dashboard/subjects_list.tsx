@@ -1,29 +1,39 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
-import { LoadingFailedWidget } from '../../widgets/stream-wrappers/loading_failed_widget';
+import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
+import { StatusMessage } from '../../widgets/stream-wrappers/status_message';
+import { CHOOSE_DEGREE_LABEL, NO_DEGREE_TEXT } from '../../widgets/stream-wrappers/status_texts';
+import { goToEditProfile } from '../edit-profile/edit_profile_route';
 
 import type { DashboardBloc } from './dashboard_bloc';
 import { SubjectButton } from './subject_button';
 
-/** The subjects of the pupil's year, in the order received, or where their fetch stands. */
+const chooseDegree = { label: CHOOSE_DEGREE_LABEL, onPress: () => appNavigator.push(goToEditProfile()) };
+
+/**
+ * The subjects of the pupil's year, in the order received, or where their fetch
+ * stands: loading, failed (with another try), or the way to choose a school year.
+ */
 export function SubjectsList({ bloc }: { readonly bloc: DashboardBloc }): ReactElement | null {
   const state = useStream(bloc.streamDegreeSubjectsState);
   const { width } = useWindowDimensions();
   if (state === undefined) return null;
-  if (state.isLoading) {
+  if (state.isLoading || state.isLoadingFailed || state.isNoDegree) {
     return (
       <View style={styles.status}>
-        <LoadingWidget />
-      </View>
-    );
-  }
-  if (state.isLoadingFailed) {
-    return (
-      <View style={styles.status}>
-        <LoadingFailedWidget />
+        {state.isLoading ? (
+          <LoadingWidget />
+        ) : state.isLoadingFailed ? (
+          <LoadingFailedRetry
+            onRetry={() => void bloc.degreeSubjectsListStateTrigger({ hasToRefresh: true })}
+          />
+        ) : (
+          <StatusMessage text={NO_DEGREE_TEXT} action={chooseDegree} />
+        )}
       </View>
     );
   }
@@ -42,6 +52,7 @@ export function SubjectsList({ bloc }: { readonly bloc: DashboardBloc }): ReactE
 }
 
 const styles = StyleSheet.create({
-  status: { height: 240 },
+  // At least the room of a few subjects; more when large text needs it.
+  status: { minHeight: 240 },
   list: { paddingHorizontal: 18, paddingBottom: 30 },
 });

@@ -7,7 +7,6 @@ import { useS } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useScreenAppearance } from '../../utils/navigation/use_screen_appearance';
-import { useStream } from '../../utils/state/use_stream';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { DefaultAppBar } from '../../widgets/appbar/default_app_bar';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
@@ -61,13 +60,12 @@ export function NotionsWidget({
   }, []);
 
   // A failed load offers a way back and another try, rather than a loading view that never ends.
-  const latest = useStream(bloc.notionsStream);
-  const failed = latest !== undefined && !latest.isLoading && !latest.isSuccess;
+  const retry = () => void bloc.fetchNotions(sheetId);
   const failurePage = (
     <SvgBackgroundPage svg={LOADING_BACKGROUND}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <DefaultAppBar title={sheetName} />
-        <LoadingFailedRetry onRetry={() => void bloc.fetchNotions(sheetId)} />
+        <LoadingFailedRetry onRetry={retry} />
       </SafeAreaView>
     </SvgBackgroundPage>
   );
@@ -99,7 +97,8 @@ export function NotionsWidget({
       <LoadingStateStreamWrapper
         stream={bloc.notionsStream}
         builder={builder}
-        loadingView={failed ? failurePage : undefined}
+        onRetry={retry}
+        failureView={failurePage}
       />
     </BlocProvider>
   );

@@ -19,23 +19,25 @@ import { ScreenFault } from './screen_fault';
 import { SigninInterruptedPage } from './signin_interrupted_page';
 
 // The signed-in base screens are fetched when first shown: a signed-out start does not parse them.
+// The base of the stack has nothing under it: a failure to fetch its code offers another try only.
+const BASE_PAGE = { canGoBack: false } as const;
 const dashboardPage = lazyPage(async () => {
   const { DashboardRouter } = await import('../../pages/dashboard/dashboard_router');
   return () => DashboardRouter.dashboardPage();
-});
+}, BASE_PAGE);
 const optionsPage = lazyPage(async () => {
   const { OptionsRouter } = await import('../../pages/options/options_router');
   return (flags: OptionsPageFlags) => OptionsRouter.optionsPage(flags);
-});
+}, BASE_PAGE);
 // The onboarding is shown on a first start only: other starts do not parse it either.
 const onboardingPage = lazyPage(async () => {
   const { OnboardingRouter } = await import('../../pages/onboarding/onboarding_router');
   return () => OnboardingRouter.onboardingPage();
-});
+}, BASE_PAGE);
 const selectProfilePage = lazyPage(async () => {
   const { SelectProfileRouter } = await import('../../pages/select-profile/select_profile_router');
   return () => SelectProfileRouter.selectProfilePage(UserSession.currentProfile);
-});
+}, BASE_PAGE);
 
 /** Which base screen an authentication state calls for; first match wins. */
 export type BaseScreen =

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithCatalogue } from '../__fixtures__/render_with_catalogue';
 import { lazyPage } from './lazy_page';
 
 afterEach(() => jest.useRealTimers());
@@ -50,23 +51,27 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed fetch to the error boundary, and fetches again for the next page', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('shows its own failure view for a failed fetch; "Réessayer" fetches the code again and shows the page', async () => {
     const load = jest
       .fn<Promise<typeof titlePage>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(titlePage);
     const page = lazyPage(load);
-    const errors: unknown[] = [];
-    const { ErrorBoundary } = jest.requireActual<typeof import('./__fixtures__/error_boundary')>(
-      './__fixtures__/error_boundary',
-    );
-    render(<ErrorBoundary onError={(error) => errors.push(error)}>{page({ name: 'enfin' })}</ErrorBoundary>);
+    renderWithCatalogue(page({ name: 'enfin' }));
     await flushPromises();
-    expect(errors).toEqual([new Error('offline')]);
-    render(page({ name: 'enfin' }));
+    expect(screen.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await flushPromises();
     expect(screen.getByText('enfin')).toBeTruthy();
-    jest.restoreAllMocks();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no way back on a base screen, which has nothing under it', async () => {
+    const page = lazyPage(() => Promise.reject(new Error('offline')), { canGoBack: false });
+    renderWithCatalogue(page({ name: 'jamais' }));
+    await flushPromises();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
 });

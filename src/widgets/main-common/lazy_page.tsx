@@ -1,8 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadAllAssets } from '../../utils/style/asset_lookup';
 import { AppColors } from '../../utils/style/app_colors';
+import { DefaultAppBar } from '../appbar/default_app_bar';
+import { LoadingFailedRetry } from '../stream-wrappers/loading_failed_retry';
 
 import { prefetchSheetMotionLater } from './overlays/sheet_motion_prefetch';
 
@@ -15,6 +18,14 @@ export interface LazyPage<P> {
   preload(): void;
 }
 
+export interface LazyPageOptions {
+  /**
+   * Whether the failure view has a back button: a pushed screen's does, a base
+   * screen (nothing under it) has "Réessayer" only. True by default.
+   */
+  readonly canGoBack?: boolean;
+}
+
 /**
  * A page whose code is fetched the first time it is shown, so that start-up
  * only parses the screens it needs. `load` resolves to the page's builder,
@@ -22,10 +33,14 @@ export interface LazyPage<P> {
  *
  * The page shows as soon as its code is there. (A suspended lazy component
  * would hold the page back: once a suspense fallback is shown, React waits
- * 300 ms before revealing what replaced it.) A failed fetch is thrown while
- * rendering, to the screen's error boundary, and tried again next time.
+ * 300 ms before revealing what replaced it.) A failed fetch (offline before the
+ * screen was ever opened) shows the screen's failure view, whose "Réessayer"
+ * fetches the code again; the next opening tries again too.
  */
-export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
+export function lazyPage<P>(
+  load: () => Promise<Builder<P>>,
+  { canGoBack = true }: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: Builder<P> | undefined;
   let loading: Promise<Builder<P>> | undefined;
   const fetchBuilder = () => {
@@ -58,7 +73,9 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
         live = false;
       };
     }, [state]);
-    if (state.error !== undefined) throw state.error;
+    if (state.error !== undefined) {
+      return <CodeFailurePage canGoBack={canGoBack} onRetry={() => setState({})} />;
+    }
     if (state.builder === undefined) return <View style={styles.loading} />;
     return <LoadedPage builder={state.builder} params={params} />;
   }
@@ -74,6 +91,22 @@ export function lazyPage<P>(load: () => Promise<Builder<P>>): LazyPage<P> {
 function LoadedPage<P>({ builder, params }: { builder: Builder<P>; params: P }): ReactElement {
   const [page] = useState(() => builder(params));
   return page;
+}
+
+/** The failure view of a screen whose code could not be fetched: its title is in that code. */
+function CodeFailurePage({
+  canGoBack,
+  onRetry,
+}: {
+  readonly canGoBack: boolean;
+  readonly onRetry: () => void;
+}): ReactElement {
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.loading}>
+      {canGoBack ? <DefaultAppBar title="" /> : null}
+      <LoadingFailedRetry onRetry={onRetry} />
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

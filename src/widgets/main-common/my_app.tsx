@@ -18,12 +18,15 @@ import { AppStack } from './app_stack';
 import { lazyPage } from './lazy_page';
 import { OverlayHost } from './overlays/overlay_host';
 
-const styleGalleryPage = lazyPage(async () => {
-  const { StyleGalleryPage } = await import('../../pages/style-gallery/style_gallery_page');
-  return function galleryPage() {
-    return createElement(StyleGalleryPage);
-  };
-});
+const styleGalleryPage = lazyPage(
+  async () => {
+    const { StyleGalleryPage } = await import('../../pages/style-gallery/style_gallery_page');
+    return function galleryPage() {
+      return createElement(StyleGalleryPage);
+    };
+  },
+  { canGoBack: false },
+);
 
 // Records travel in route params; the stack is never persisted, so their not being
 // serialisable is harmless.

@@ -1,27 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { BasicButton } from '../buttons/basic_button';
-import { LoadingFailedWidget } from './loading_failed_widget';
-
-/** The catalogue has no word for it; every screen that offers another try says it the same way. */
-export const RETRY_LABEL = 'Réessayer';
+import { useS } from '../../generated/l10n/l10n';
+import { StatusMessage } from './status_message';
+import { RETRY_LABEL } from './status_texts';
 
 /** "Echec lors du chargement…" with a button that tries again, filling the space it is given. */
 export function LoadingFailedRetry({ onRetry }: { readonly onRetry: () => void }): ReactElement {
-  return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <LoadingFailedWidget />
-      </View>
-      <View style={styles.retry}>
-        <BasicButton label={RETRY_LABEL} onPress={onRetry} />
-      </View>
-    </View>
-  );
+  const s = useS();
+  return <StatusMessage text={s.failedToLoad} action={{ label: RETRY_LABEL, onPress: onRetry }} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  retry: { paddingHorizontal: 40, paddingBottom: 80 },
-});

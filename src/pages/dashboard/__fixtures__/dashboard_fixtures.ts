@@ -79,6 +79,16 @@ export class FakeDashboardSources {
   readonly refreshes: boolean[] = [];
   readonly degreeUpdates: string[] = [];
   challengeFetches = 0;
+  profileFetches = 0;
+  catalogueFetches = 0;
+  /** The subject catalogue's answer; by default it comes. */
+  subjectCatalogue: () => Promise<RequestState<SubjectModel[]>> = () =>
+    Promise.resolve(RequestState.succeeded([]));
+  /** The profile's answer; by default the profile held. */
+  profileAnswer: () => Promise<RequestState<UserModel>> = () =>
+    Promise.resolve(
+      this.profile === undefined ? RequestState.failed('no profile') : RequestState.succeeded(this.profile),
+    );
   subjects: () => Promise<RequestState<DegreeSubjectModel[]>> = () =>
     Promise.resolve(RequestState.succeeded([]));
   challenges: () => Promise<RequestState<ChallengeModel[]>> = () =>
@@ -117,6 +127,10 @@ export class FakeDashboardSources {
           sources.challengeFetches += 1;
           return sources.challenges();
         },
+        fetchUserProfile: () => {
+          sources.profileFetches += 1;
+          return sources.profileAnswer();
+        },
         updateDegreeUser: (degreeId: string) => {
           sources.degreeUpdates.push(degreeId);
           return sources.degreeUpdate(degreeId);
@@ -125,6 +139,12 @@ export class FakeDashboardSources {
       degreeService: {
         get getDegreesWithoutSpecialitiesSync() {
           return [...sources.catalogue];
+        },
+      },
+      subjectService: {
+        getSubjects: () => {
+          sources.catalogueFetches += 1;
+          return sources.subjectCatalogue();
         },
       },
       degreeSubjectService: {

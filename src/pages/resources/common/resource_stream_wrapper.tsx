@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
+import { LoadingFailedRetry } from '../../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingStateStreamWrapper } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { LoadingWidget } from '../../../widgets/stream-wrappers/loading_widget';
 
@@ -16,19 +17,40 @@ export function resourceLoadingPage(): ReactElement {
   );
 }
 
+/** A resource screen whose resource did not come: its title bar (and back button) above the failure and "Réessayer". */
+export function resourceFailurePage(onRetry: () => void): ReactElement {
+  return (
+    <ResourcePage>
+      <LoadingFailedRetry onRetry={onRetry} />
+    </ResourcePage>
+  );
+}
+
 export interface ResourceStreamWrapperProps<S extends ResourceState<unknown>> {
   readonly stream: Observable<S>;
   /** The resource's page; a `ResourcePage` takes the loading page's place without drawing the bar again. */
   readonly builder: (state: S) => ReactNode;
+  /** Fetches the resource again, from the failure page. */
+  readonly onRetry: () => void;
 }
 
 /**
- * The builder's view once the resource arrived; before, and after a failed
- * fetch, the loading page (its back button is the way out).
+ * The builder's view once the resource arrived; before, the loading page; after
+ * a failed fetch (an error, an unreadable answer, or no answer in time), the
+ * failure page with its way back and another try.
  */
 export function ResourceStreamWrapper<S extends ResourceState<unknown>>({
   stream,
   builder,
+  onRetry,
 }: ResourceStreamWrapperProps<S>): ReactNode {
-  return <LoadingStateStreamWrapper stream={stream} builder={builder} loadingView={resourceLoadingPage()} />;
+  return (
+    <LoadingStateStreamWrapper
+      stream={stream}
+      builder={builder}
+      loadingView={resourceLoadingPage()}
+      onRetry={onRetry}
+      failureView={resourceFailurePage(onRetry)}
+    />
+  );
 }

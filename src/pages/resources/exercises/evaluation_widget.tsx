@@ -16,6 +16,7 @@ export function EvaluationWidget({ resourceId }: { readonly resourceId: string }
   return (
     <ResourceStreamWrapper
       stream={bloc.evaluationStream}
+      onRetry={() => void bloc.fetchEvaluation(resourceId)}
       builder={(state) =>
         state.isFinished ? (
           <EvaluationResultScreen answer={state.answer} />

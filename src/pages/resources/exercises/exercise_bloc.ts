@@ -3,6 +3,7 @@ import { Bloc } from '../../../utils/blocs_management/bloc';
 import type { RequestState } from '../../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 import { reportResourceConsulted } from '../common/resource_consulted';
+import { ResourceLoads } from '../common/resource_loads';
 
 import type { ExerciseResource, ExerciseState, ExerciseSteps } from './exercise_state';
 
@@ -15,6 +16,7 @@ export abstract class ExerciseBloc<
   S extends ExerciseState<R, unknown>,
 > extends Bloc {
   private readonly subject = this.own(new ReplayingSubject<S>());
+  private readonly loads = this.own(new ResourceLoads());
   /** The fetched exercise. */
   protected resource: R | undefined;
 
@@ -31,7 +33,8 @@ export abstract class ExerciseBloc<
 
   protected async fetch(resourceId: string, request: () => Promise<RequestState<R>>): Promise<void> {
     this.subject.add(this.steps.loading());
-    const state = await request();
+    const state = await this.loads.run(request);
+    if (state === undefined) return;
     if (!state.isSuccess || state.data === undefined) {
       this.subject.add(this.steps.loadingFailed());
       return;

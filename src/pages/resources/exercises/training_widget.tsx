@@ -16,6 +16,7 @@ export function TrainingWidget({ resourceId }: { readonly resourceId: string }):
   return (
     <ResourceStreamWrapper
       stream={bloc.trainingStream}
+      onRetry={() => void bloc.fetchTraining(resourceId)}
       builder={(state) =>
         state.isFinished ? (
           <TrainingResultScreen />

@@ -4,6 +4,7 @@ import { ResourceService } from '../../../datas/resources/resource_service';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 import { reportResourceConsulted } from '../common/resource_consulted';
+import { ResourceLoads } from '../common/resource_loads';
 
 import { QuizState } from './quiz_state';
 
@@ -13,6 +14,7 @@ import { QuizState } from './quiz_state';
  */
 export class QuizBloc extends Bloc {
   private readonly quizSubject = this.own(new ReplayingSubject<QuizState>());
+  private readonly loads = this.own(new ResourceLoads());
   private quiz: QuizResourceModel | undefined;
   /** The chosen answer of each question answered so far; only ever appended to. */
   private readonly answers: number[] = [];
@@ -31,7 +33,8 @@ export class QuizBloc extends Bloc {
 
   async fetchQuiz(resourceId: string): Promise<void> {
     this.quizSubject.add(QuizState.loading());
-    const state = await this.resourceService().fetchQuiz(resourceId);
+    const state = await this.loads.run(() => this.resourceService().fetchQuiz(resourceId));
+    if (state === undefined) return;
     if (!state.isSuccess || state.data === undefined) {
       this.quizSubject.add(QuizState.loadingFailed());
       return;

@@ -16,8 +16,8 @@ const SHEET = SheetModel.fromJson({ id: 's1', name: 'Le théorème de Pythagore'
 
 beforeEach(() => installConfig());
 
-function openQuiz(answer: Promise<RequestState<ReturnType<typeof fakeQuiz>>>) {
-  const fetchQuiz = jest.fn((_id: string) => answer);
+function openQuiz(...answers: Promise<RequestState<ReturnType<typeof fakeQuiz>>>[]) {
+  const fetchQuiz = jest.fn((_id: string) => answers.shift() ?? new Promise<never>(() => undefined));
   const bloc = new QuizBloc(undefined, () => ({ fetchQuiz }));
   const harness = renderPage(
     <BlocProvider bloc={bloc}>
@@ -65,11 +65,15 @@ describe('the quiz screen', () => {
     expect(await screen.findByText('0 / 0')).toBeTruthy();
   });
 
-  it('keeps its loading page after a failure, and allows landscape while shown', async () => {
-    const { harness } = openQuiz(Promise.resolve(RequestState.failed('offline')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+  it('shows the failure with "Réessayer" after a failed fetch, starts on retry, and allows landscape while shown', async () => {
+    const { harness } = openQuiz(
+      Promise.resolve(RequestState.failed('offline')),
+      Promise.resolve(RequestState.succeeded(fakeQuiz(2))),
+    );
+    expect(await screen.findByText(/Echec lors du chargement/)).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: /^Question/ })).toBeNull();
+    answer('Réessayer');
+    expect(await screen.findByText(/Question 1 : que vaut/)).toBeTruthy();
     harness.view.unmount();
     expect(screenOrientationCalls.named('setPreferredOrientations').map((call) => call.args[0])).toEqual([
       ['portraitUp', 'landscapeLeft', 'landscapeRight'],

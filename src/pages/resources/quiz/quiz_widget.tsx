@@ -20,6 +20,7 @@ export function QuizWidget({ resourceId }: QuizWidgetProps): ReactElement | null
   return (
     <ResourceStreamWrapper
       stream={bloc.quizStream}
+      onRetry={() => void bloc.fetchQuiz(resourceId)}
       builder={(state) =>
         state.isFinished ? (
           <ScoreViewer questions={state.questions} userAnswers={state.userAnswers} />

@@ -3,12 +3,15 @@ import { EventsService } from '../../../datas/events/events_service';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 
-import { ReadableState } from './readable_state';
 import { ResourceService } from '../../../datas/resources/resource_service';
+import { ResourceLoads } from '../common/resource_loads';
+
+import { ReadableState } from './readable_state';
 
 /** Fetches one lesson or revision sheet and tells the gateway it was consulted. */
 export class ReadableBloc extends Bloc {
   private readonly readable = this.own(new ReplayingSubject<ReadableState>());
+  private readonly loads = this.own(new ResourceLoads());
 
   constructor(
     private readonly eventsService: EventsService = new EventsService(),
@@ -25,7 +28,8 @@ export class ReadableBloc extends Bloc {
 
   async fetchReadable(resourceId: string): Promise<void> {
     this.readable.add(ReadableState.loading());
-    const state = await this.resourceService().fetchReadable(resourceId);
+    const state = await this.loads.run(() => this.resourceService().fetchReadable(resourceId));
+    if (state === undefined) return;
     if (!state.isSuccess || state.data === undefined) {
       this.readable.add(ReadableState.loadingFailed());
       return;

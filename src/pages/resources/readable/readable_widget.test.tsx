@@ -8,6 +8,8 @@ import { RequestState } from '../../../utils/http/request_state';
 import { fakeWebView, fakeWebViews } from '../../../widgets/webviews/__fixtures__/fake_web_view';
 import { renderPage } from '../../__fixtures__/render_page';
 
+import { RESOURCE_LOAD_LIMIT_MS } from '../common/resource_loads';
+
 import { ReadableBloc } from './readable_bloc';
 import { LessonRouter, ReadablePage, RevisionRouter } from './readable_routers';
 import { ReadableWidget } from './readable_widget';
@@ -28,8 +30,8 @@ beforeEach(() => {
   fakeWebViews.length = 0;
 });
 
-function openReadable(answer: Promise<RequestState<ReadableResourceModel>>) {
-  const fetchReadable = jest.fn((_id: string) => answer);
+function openReadable(...answers: Promise<RequestState<ReadableResourceModel>>[]) {
+  const fetchReadable = jest.fn((_id: string) => answers.shift() ?? new Promise<never>(() => undefined));
   const bloc = new ReadableBloc(undefined, () => ({ fetchReadable }));
   const harness = renderPage(
     <BlocProvider bloc={bloc}>
@@ -54,14 +56,35 @@ describe('the readable resource screen', () => {
     expect(fakeWebView('content-renderer').props.accessibilityLabel).toBe('Contenu de la fiche');
   });
 
-  it('keeps its loading page after a failure, with the back button as the way out', async () => {
-    const { harness } = openReadable(Promise.resolve(RequestState.failed('offline')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+  it('shows the failure under its title bar after a failed fetch, with the back button and "Réessayer"', async () => {
+    const { harness, fetchReadable } = openReadable(
+      Promise.resolve(RequestState.failed('offline')),
+      Promise.resolve(RequestState.succeeded(new ReadableResourceModel('lesson-1', 'Cours', '<p>x</p>'))),
+    );
+    expect(await screen.findByText(/Echec lors du chargement/)).toBeTruthy();
+    expect(screen.queryByText('Initialisation en cours...')).toBeNull();
     expect(screen.getByRole('header', { name: 'Le théorème de Pythagore' })).toBeTruthy();
     expect(screen.queryByTestId('content-renderer')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(harness.navigation).toEqual([{ action: 'pop' }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.getByTestId('content-renderer')).toBeTruthy());
+    expect(fetchReadable.mock.calls).toEqual([['lesson-1'], ['lesson-1']]);
+  });
+
+  it('shows the failure once its time limit passes without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      openReadable(new Promise(() => undefined));
+      await act(() => jest.advanceTimersByTimeAsync(RESOURCE_LOAD_LIMIT_MS - 1));
+      expect(screen.getByText('Initialisation en cours...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(/Echec lors du chargement/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('allows landscape while shown and portrait only again once it goes', async () => {

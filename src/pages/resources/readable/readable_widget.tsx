@@ -33,6 +33,7 @@ export function ReadableWidget({ resourceId }: ReadableWidgetProps): ReactElemen
   return (
     <ResourceStreamWrapper
       stream={bloc.readableStream}
+      onRetry={() => void bloc.fetchReadable(resourceId)}
       builder={(state) => (
         <ResourcePage pageColor={AppColors.whitePrimary}>
           <ReadableBody state={state} />

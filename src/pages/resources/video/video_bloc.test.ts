@@ -61,7 +61,7 @@ describe('VideoBloc', () => {
     ['no reference', [], undefined],
     ['a refusal', [reference('vid-1')], { status: 400, body: { errorMessage: 'INVALID_REQUEST' } }],
     ['a video of the wrong shape', [reference('vid-1')], { status: 200, body: [{ id: 'vid-1', links: {} }] }],
-  ])('stays on the loading page after %s', async (_case, references, reply) => {
+  ])('fails after %s', async (_case, references, reply) => {
     if (reply) gateway.answer('GET /video-resources', reply);
     const bloc = new VideoBloc();
     const seen = recorded(bloc);
@@ -92,7 +92,8 @@ describe('VideoBloc', () => {
       'cards vid-1,vid-2',
       'reading vid-1 of 2',
     ]);
-    await settle();
+    // The reports are not awaited by the bloc: wait until the gateway has them all, however busy the machine.
+    for (let waited = 0; consulted().length < 3 && waited < 60_000; waited += 20) await settle();
     expect(consulted()).toEqual(['vid-1', 'vid-2', 'vid-1']);
   });
 });

@@ -5,6 +5,7 @@ import type { VideoResourceModel } from '../../../datas/resources/video_resource
 import type { NestedResource } from '../../../datas/sheets/nested_resource';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
+import { ResourceLoads } from '../common/resource_loads';
 
 import { VideoState } from './video_state';
 
@@ -14,6 +15,7 @@ import { VideoState } from './video_state';
  */
 export class VideoBloc extends Bloc {
   private readonly videos = this.own(new ReplayingSubject<VideoState>());
+  private readonly loads = this.own(new ResourceLoads());
   /** The videos of the last successful fetch, for the way back to the cards. */
   private fetched: readonly VideoResourceModel[] = [];
 
@@ -36,7 +38,8 @@ export class VideoBloc extends Bloc {
       return;
     }
     this.videos.add(VideoState.loading());
-    const state = await this.resourceService().fetchVideos(videos);
+    const state = await this.loads.run(() => this.resourceService().fetchVideos(videos));
+    if (state === undefined) return;
     if (!state.isSuccess || state.data === undefined) {
       this.videos.add(VideoState.loadingFailed());
       return;

@@ -63,7 +63,13 @@ export function VideoWidget({ videos }: VideoWidgetProps): ReactElement {
     ) : (
       <VideoThumbnailList videos={state.data ?? []} bloc={bloc} />
     );
-  return <ResourceStreamWrapper stream={bloc.videoStream} builder={builder} />;
+  return (
+    <ResourceStreamWrapper
+      stream={bloc.videoStream}
+      builder={builder}
+      onRetry={() => void bloc.fetchVideo(videos)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

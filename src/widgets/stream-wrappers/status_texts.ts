@@ -1,0 +1,14 @@
+/**
+ * Texts of the app's loading, failure and empty views that the message catalogue
+ * has no word for, kept together so that every screen says them the same way.
+ */
+
+/** Another try, wherever a load failed. */
+export const RETRY_LABEL = 'Réessayer';
+
+/** A pupil without a school year has no subjects to show yet. */
+export const NO_DEGREE_TEXT = "Tu n'as pas encore choisi ta classe. Choisis-la pour voir tes matières !";
+export const CHOOSE_DEGREE_LABEL = 'Choisir ma classe';
+
+/** A subject whose chapters are not written yet. */
+export const NO_CHAPTERS_TEXT = "Il n'y a pas encore de chapitre dans cette matière. Reviens bientôt !";
