@@ -171,7 +171,11 @@ export function sendFile(
   const encoding = options.range
     ? undefined
     : chooseEncoding(reply.request.headers['accept-encoding'], [...copies.keys()]);
-  if (copies.size > 0) reply.header('vary', 'Accept-Encoding');
+  if (copies.size > 0) {
+    // Added to what the reply varies on already, if anything.
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  }
   const sent = encoding === undefined ? { file, stats } : copies.get(encoding)!;
   const etag = validator(sent.stats, encoding);
   reply.header('etag', etag);
