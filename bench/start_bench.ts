@@ -9,14 +9,19 @@
  * compressed size of the JavaScript each page loads before it is usable; then
  * the size of the Android bundle (Hermes bytecode) of the app beside the blank
  * app's. A step opens a subject from the dashboard and times its chapters from
- * the gateway's answer to their display. A last one times, on the same
- * slowed-down CPU, the tap on a sheet's lesson tile until the lesson is readable
- * (its text drawn, the loading layer gone).
+ * the gateway's answer to their display. One times, on the same slowed-down
+ * CPU (the lesson's frame, which runs in a process of its own, slowed down as
+ * well), the tap on a sheet's lesson tile until the lesson is readable (its
+ * text drawn, the loading layer gone). The last audits the home screen's and
+ * the dashboard's starts with the page auditor (mobile form factor) and prints
+ * their performance scores beside the goal.
  *
- *   npm run bench:start [-- --runs 11] [--starts-only | --lesson-only]
+ *   npm run bench:start [-- --runs 11] [--audits 3] [--starts-only | --lesson-only | --audit-only]
  *
- * `--starts-only` measures the starts alone (no Android bundles, no chapters
- * or lesson step); `--lesson-only` the lesson step alone.
+ * `--starts-only` measures the starts alone (no Android bundles, no chapters,
+ * lesson or audit step); `--lesson-only` the lesson step alone; `--audit-only`
+ * the audits alone. The browsers open debugging ports BENCH_DEBUG_PORT (the
+ * auditor's, default 9333) and the one after it.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -40,6 +45,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { ensureWebBuild, WEB_BUILD_ENV, webBuildInputsHash } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
+import { CdpSocket, slowOutOfProcessFrames } from './cdp_socket';
+import { auditSeries, LIGHTHOUSE_DEBUG_PORT } from './lighthouse';
+
 import {
   argument,
   median,
@@ -59,6 +67,8 @@ const BLANK_ANDROID_DIST = path.join(ROOT, 'dist-bench-blank-android');
 const APP_ANDROID_DIST = path.join(ROOT, 'dist-bench-android');
 const CPU_SLOWDOWN = 4;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
+/** The debugging port of the measuring browser, for its frames' slow-down. */
+const DEBUG_PORT = LIGHTHOUSE_DEBUG_PORT + 1;
 
 const HOME_READY = START_READY_TEXT.home;
 const ONBOARDING_READY = 'Bienvenue sur Edvolia !';
@@ -264,14 +274,27 @@ async function measureChapters(browser: Browser, url: string, token: string): Pr
   return { answerToShown: shown - answered, tapToShown: shown - tapped };
 }
 
+interface LessonRun extends Run {
+  /** Frames slowed down in processes of their own (the lesson's, when the browser isolates it). */
+  readonly framesSlowed: number;
+}
+
 /**
  * One opening of the demo lesson in a fresh browser context: the time from the
  * tap on its tile (the pointer's own time stamp) until the content page has
- * drawn the lesson and the loading layer over it is gone.
+ * drawn the lesson and the loading layer over it is gone. The lesson's frame
+ * is slowed down like the page from its start.
  */
-async function measureLesson(browser: Browser, url: string, token: string): Promise<Run> {
+async function measureLesson(
+  browser: Browser,
+  debugging: CdpSocket,
+  url: string,
+  token: string,
+): Promise<LessonRun> {
   // (The lesson's own frame has no storage of its own to fill.)
-  const { context, page } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
+  const { context, page, cdp } = await openSlowedPage(browser, signedInStorage(token), CPU_SLOWDOWN);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  const frames = await slowOutOfProcessFrames(debugging, targetInfo.targetId, CPU_SLOWDOWN);
   await page.goto(url);
   // The subject's button is named after it, then its notions done.
   await page
@@ -306,8 +329,10 @@ async function measureLesson(browser: Browser, url: string, token: string): Prom
   const text = await lesson.innerText({ timeout: 10_000 });
   if (!text.includes(LESSON_ROAD.text))
     throw new Error('the lesson was not drawn when its loading layer went');
+  const framesSlowed = frames.slowed();
+  await frames.stop();
   await context.close();
-  return { ms, jsBytes: 0, jsGzipBytes: 0 };
+  return { ms, jsBytes: 0, jsGzipBytes: 0, framesSlowed };
 }
 
 interface Subject {
@@ -364,11 +389,11 @@ const pairedRatio = (app: readonly Run[], blank: readonly Run[]) =>
   median(app.map((run, i) => run.ms / blank[i]!.ms));
 
 /** Warm-up, then `runs` measures of `run`, reported under `label`. */
-async function series(label: string, runs: number, run: () => Promise<Run>) {
+async function series<R extends Run>(label: string, runs: number, run: () => Promise<R>) {
   await run();
-  const results: Run[] = [];
+  const results: R[] = [];
   for (let i = 0; i < runs; i += 1) results.push(await run());
-  return report(label, results);
+  return { ...report(label, results), results };
 }
 
 async function measureStarts(browser: Browser, appUrl: string, token: string, runs: number) {
@@ -403,14 +428,14 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
     report('app → onboarding (first start)', onboardingRuns!);
     return {
       lines: [
-        ratioLine('home / blank, time', home.ms / blankResult.ms, 2, pairedRatio(homeRuns!, blankRuns!)),
+        ratioLine('home / blank, time', home.ms / blankResult.ms, 1.5, pairedRatio(homeRuns!, blankRuns!)),
         ratioLine(
           'dashboard / blank, time',
           dashboard.ms / blankResult.ms,
-          2.5,
+          2,
           pairedRatio(dashboardRuns!, blankRuns!),
         ),
-        ratioLine('start JS / blank JS, gzip', home.gzip / blankResult.gzip, 2),
+        ratioLine('start JS / blank JS, gzip', home.gzip / blankResult.gzip, 1.8),
       ],
     };
   } finally {
@@ -420,30 +445,34 @@ async function measureStarts(browser: Browser, appUrl: string, token: string, ru
 
 async function main(): Promise<void> {
   const runs = Number(argument('runs', '11'));
+  const audits = Number(argument('audits', '3'));
   const startsOnly = flag('starts-only');
   const lessonOnly = flag('lesson-only');
+  const auditOnly = flag('audit-only');
+  const all = !startsOnly && !lessonOnly && !auditOnly;
   console.log('Building the app and the blank app (browser and Android)…');
   ensureWebBuild();
-  if (!lessonOnly) buildBlankApp();
-  const android = startsOnly || lessonOnly ? undefined : androidBundleSizes();
+  if (all || startsOnly) buildBlankApp();
+  const android = all ? androidBundleSizes() : undefined;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
   const gateway = await startGateway(APP_PORT, dataDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS],
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEBUG_PORT}`],
   });
+  const debugging = await CdpSocket.open(DEBUG_PORT);
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const token = await pupilToken(APP_PORT);
     const summary: string[] = [];
-    if (!lessonOnly) summary.push(...(await measureStarts(browser, appUrl, token, runs)).lines);
+    if (all || startsOnly) summary.push(...(await measureStarts(browser, appUrl, token, runs)).lines);
     if (android) {
       console.log(
         `${'Android bundle (Hermes)'.padEnd(28)} app ${(android.app / 1024).toFixed(0)} kB, blank app ${(android.blank / 1024).toFixed(0)} kB`,
       );
-      summary.push(ratioLine('Android bundle / blank, Hermes', android.app / android.blank, 2.5));
+      summary.push(ratioLine('Android bundle / blank, Hermes', android.app / android.blank, 2.3));
     }
-    if (!startsOnly && !lessonOnly) {
+    if (all) {
       await measureChapters(browser, appUrl, token); // warm-up
       const chapters: ChaptersRun[] = [];
       for (let i = 0; i < runs; i += 1) chapters.push(await measureChapters(browser, appUrl, token));
@@ -455,13 +484,28 @@ async function main(): Promise<void> {
       );
       summary.push(goalLine('chapters after their answer', median(answerToShown), 300));
     }
-    if (!startsOnly) {
-      const lesson = await series('tap → lesson readable', runs, () => measureLesson(browser, appUrl, token));
-      summary.push(goalLine('lesson after tap', lesson.ms, LESSON_GOAL_MS));
+    if (all || lessonOnly) {
+      const lesson = await series('tap → lesson readable', runs, () =>
+        measureLesson(browser, debugging, appUrl, token),
+      );
+      const slowed = lesson.results.every((run) => run.framesSlowed > 0);
+      console.log(
+        slowed
+          ? `the lesson's frame ran in a process of its own, slowed down ${CPU_SLOWDOWN}× too`
+          : "the lesson's frame ran in the page's process (slowed down with it) in some runs",
+      );
+      summary.push(goalLine('lesson after tap (frame slowed too)', lesson.ms, LESSON_GOAL_MS));
+    }
+    if (all || auditOnly) {
+      summary.push(
+        await auditSeries('home', appUrl, { onboarding_done: 'true' }, audits, LIGHTHOUSE_DEBUG_PORT),
+        await auditSeries('dashboard (token)', appUrl, signedInStorage(token), audits, LIGHTHOUSE_DEBUG_PORT),
+      );
     }
     console.log('');
     for (const line of summary) console.log(line);
   } finally {
+    debugging.close();
     await browser.close();
     stopGateway(gateway);
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,7 +1,13 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import {
   deferSharedChunk,
   EAGER_COMPILE_HINT,
   pageScripts,
+  precompress,
   preloadFont,
   SHARED_CHUNK_META,
   withEagerCompileHint,
@@ -56,5 +62,40 @@ describe('the eager compile hint', () => {
     const hinted = withEagerCompileHint(code);
     expect(hinted.split('\n')).toEqual([EAGER_COMPILE_HINT, code]);
     expect(withEagerCompileHint(hinted)).toBe(hinted);
+  });
+});
+
+describe('the compressed copies of the export', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'edvolia-precompress-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('are made beside the files worth compressing, and give back the same bytes', () => {
+    const script = `${'__d(function(g,r,i,a,m,e,d){},0,[]);\n'.repeat(500)}`;
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    const files = {
+      script: path.join(dir, '_expo/static/js/web/index-a763c049.js'),
+      page: path.join(dir, 'index.html'),
+      tiny: path.join(dir, 'favicon.ico'),
+      picture: path.join(dir, 'logo.png'),
+    };
+    writeFileSync(files.script, script);
+    writeFileSync(files.page, page(entry).repeat(20));
+    writeFileSync(files.tiny, 'icon');
+    writeFileSync(files.picture, Buffer.alloc(4096));
+    // Left by an earlier build of a file now too small to compress.
+    writeFileSync(`${files.tiny}.br`, 'old copy');
+
+    expect(precompress(dir).sort()).toEqual([files.page, files.script].sort());
+    expect(brotliDecompressSync(readFileSync(`${files.script}.br`)).toString()).toBe(script);
+    expect(gunzipSync(readFileSync(`${files.script}.gz`)).toString()).toBe(script);
+    expect(readFileSync(`${files.script}.br`).length).toBeLessThan(script.length / 10);
+    expect(gunzipSync(readFileSync(`${files.page}.gz`)).toString()).toBe(page(entry).repeat(20));
+    for (const suffix of ['.br', '.gz']) {
+      expect(existsSync(`${files.tiny}${suffix}`)).toBe(false);
+      expect(existsSync(`${files.picture}${suffix}`)).toBe(false);
+    }
   });
 });

@@ -11,10 +11,14 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { COMPRESSIBLE_FILES, PRECOMPRESSED } from '../gateway/src/static_files';
 
 import { CONTENT_PAGE_WEB_PATH, ensureContentPage } from './content_page';
 import { ensureFormulaPage } from './formula_page';
@@ -64,6 +68,7 @@ const INPUTS = [
   'assets',
   'scripts/build_web.ts',
   'scripts/content_page.ts',
+  'gateway/src/static_files.ts',
 ];
 
 function* filesUnder(entry: string): Generator<string> {
@@ -149,6 +154,53 @@ function exportedFontPath(outputDir: string, family: string): string {
   return `/assets/assets/fonts/${files[0]}`;
 }
 
+/** Files smaller than this go out as they are: their compressed copies would save less than a packet. */
+const COMPRESS_FROM_BYTES = 1024;
+
+const COMPRESSORS: Record<(typeof PRECOMPRESSED)[number]['encoding'], (data: Buffer) => Buffer> = {
+  br: (data) =>
+    brotliCompressSync(data, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => gzipSync(data, { level: zlib.Z_BEST_COMPRESSION }),
+};
+
+function* filesIn(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesIn(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+/**
+ * Writes a brotli and a gzip copy beside every file of the export worth compressing
+ * (".br", ".gz"), which the gateway sends to the browsers that accept them; a copy
+ * that would not be smaller than its file is not kept. Returns the files compressed.
+ */
+export function precompress(outputDir: string): string[] {
+  const compressed: string[] = [];
+  for (const file of filesIn(outputDir)) {
+    if (!COMPRESSIBLE_FILES.includes(path.extname(file).toLowerCase())) continue;
+    const data = readFileSync(file);
+    let kept = false;
+    for (const { encoding, suffix } of PRECOMPRESSED) {
+      const copy = data.length >= COMPRESS_FROM_BYTES ? COMPRESSORS[encoding](data) : undefined;
+      if (copy !== undefined && copy.length < data.length) {
+        writeFileSync(`${file}${suffix}`, copy);
+        kept = true;
+      } else {
+        rmSync(`${file}${suffix}`, { force: true });
+      }
+    }
+    if (kept) compressed.push(file);
+  }
+  return compressed;
+}
+
 export interface WebExportOptions {
   /** The folder the export is written to. */
   readonly outputDir: string;
@@ -199,6 +251,8 @@ export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: We
       writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
   }
+  // Last, once every file has its final content.
+  precompress(outputDir);
   writeFileSync(stampOf(outputDir), inputsHash);
 }
 

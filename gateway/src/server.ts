@@ -28,7 +28,14 @@ import { ResponseCache } from './response_cache';
 import { readSeedAccounts, seedDatabase } from './seed';
 import { GatewaySettings } from './settings';
 import { DEFAULT_THROTTLE, installThrottle, type ThrottleSettings } from './throttle';
-import { MEDIA_FILES, resolveInside, sendFile, servedFolder, WEB_BUILD_FILES } from './static_files';
+import {
+  isHashedWebPath,
+  MEDIA_FILES,
+  resolveInside,
+  sendFile,
+  servedFolder,
+  WEB_BUILD_FILES,
+} from './static_files';
 import { CONTENT_PAGE_PATH, contentPageHeaders, webBuildHeaders } from './web_security';
 
 export const API_PREFIX = '/api';
@@ -174,10 +181,9 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
       file !== undefined && file === resolveInside(web, CONTENT_PAGE_PATH) ? contentHeaders?.() : undefined;
     reply.headers(pageHeaders ?? webHeaders());
     if (file) {
-      // Bundles carry a content hash in their name; everything else is checked each time.
-      const hashed = pathname.startsWith('/_expo/static/');
+      // Bundles, fonts and pictures carry a content hash in their name; everything else is checked each time.
       return sendFile(reply, file, {
-        cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        cacheControl: isHashedWebPath(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
     }
     // Any other path is a route of the single-page app.

@@ -1,0 +1,35 @@
+import { expect, test, type Response } from '@playwright/test';
+
+/**
+ * The browser gets the web build compressed, its hashed files cached for good and
+ * its page checked again at each start, and draws the app from them.
+ */
+test('the page and its scripts come compressed, the scripts cached for good, the page checked each time', async ({
+  page,
+}) => {
+  const responses: Response[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'document' || type === 'script') responses.push(response);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Bienvenue sur Edvolia !').first()).toBeVisible();
+
+  const documentResponse = responses.find((response) => response.request().resourceType() === 'document');
+  // The scripts of the first screen (the bundler's runtime and the entry bundle); the smallest
+  // chunks go out as they are.
+  const scripts = responses.filter((response) =>
+    /\/_expo\/static\/js\/web\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(response.url()),
+  );
+  expect(documentResponse).toBeDefined();
+  expect(scripts).toHaveLength(2);
+  const pageHeaders = await documentResponse!.allHeaders();
+  expect(pageHeaders['content-encoding']).toBe('br');
+  expect(pageHeaders['cache-control']).toBe('no-cache');
+  expect(pageHeaders.vary).toBe('Accept-Encoding');
+  for (const script of scripts) {
+    const headers = await script.allHeaders();
+    expect(headers['content-encoding'], script.url()).toBe('br');
+    expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
+  }
+});
