@@ -13,7 +13,7 @@ import { Spinner } from '../../../widgets/animations/spinner';
 import { useStream } from '../../../utils/state/use_stream';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { showModalBottomSheet, showSnackBar } from '../../../widgets/main-common/overlays/overlay_store';
-import { RETRY_LABEL } from '../../../widgets/stream-wrappers/loading_failed_retry';
+import { RETRY_LABEL } from '../../../widgets/stream-wrappers/status_texts';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
 import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
