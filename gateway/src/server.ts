@@ -3,6 +3,8 @@
  * media and the web build of the app, from one Fastify instance.
  */
 import { existsSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -101,6 +103,38 @@ export interface Gateway {
   close(): Promise<void>;
 }
 
+/**
+ * Closes a connection whose request head has not come whole within `ms` of
+ * its opening or of its previous answer. Node's own head time-out is only
+ * checked on connections it has started parsing, so a client that sends
+ * nothing, or sends a head and stops, would otherwise hold its connection.
+ */
+function dropStalledHeads(server: Server, ms: number): void {
+  const state = new WeakMap<Socket, { timer?: NodeJS.Timeout; inFlight: number }>();
+  const arm = (socket: Socket) => {
+    const entry = state.get(socket);
+    if (!entry) return;
+    clearTimeout(entry.timer);
+    entry.timer = setTimeout(() => socket.destroy(), ms);
+    entry.timer.unref();
+  };
+  server.on('connection', (socket: Socket) => {
+    state.set(socket, { inFlight: 0 });
+    arm(socket);
+    socket.once('close', () => clearTimeout(state.get(socket)?.timer));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const entry = state.get(request.socket);
+    if (!entry) return;
+    clearTimeout(entry.timer);
+    entry.inFlight += 1;
+    response.once('close', () => {
+      entry.inFlight -= 1;
+      if (entry.inFlight === 0 && !request.socket.destroyed) arm(request.socket);
+    });
+  });
+}
+
 function checkPublicUrl(value: string | undefined): string | undefined {
   if (!value) return undefined;
   const url = new URL(value);
@@ -145,6 +179,7 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
   });
   app.server.maxConnections = limits.maxConnections;
+  dropStalledHeads(app.server, limits.headersTimeoutMs);
   app.decorateRequest('actor', null);
   installErrorHandler(app, log);
   installNoSniff(app);
