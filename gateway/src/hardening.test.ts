@@ -106,6 +106,36 @@ describe('held connections', () => {
   });
 });
 
+describe('the cap on open connections', () => {
+  it('closes a connection past the cap at once, and takes new ones once others are gone', async () => {
+    const gw = await startTestGateway({ connections: { maxConnections: 3 } });
+    const { port } = new URL(gw.baseUrl);
+    const open = (): Promise<Socket> =>
+      new Promise((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => resolve(socket));
+        socket.on('error', () => {});
+      });
+    const held = [await open(), await open(), await open()];
+    try {
+      const extra = await open();
+      await new Promise((resolve) => extra.once('close', resolve));
+      for (const socket of held) socket.destroy();
+      // The server learns of the closes on its own time: a few tries, each refused at once or answered.
+      let answered: number | undefined;
+      for (let attempt = 0; attempt < 50 && answered === undefined; attempt += 1) {
+        answered = await gw
+          .request({ method: 'GET', url: '/api/get-latest-app-version/ANDROID' })
+          .then((answer) => answer.statusCode)
+          .catch(() => undefined);
+      }
+      expect(answered).toBe(200);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await gw.destroy();
+    }
+  });
+});
+
 describe('smaller gaps', () => {
   let gw: TestGateway;
   let token: string;

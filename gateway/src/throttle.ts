@@ -214,7 +214,6 @@ export function throttledEndpoint(
   scope: ThrottledName,
   settings: ThrottledEndpoint,
   accountKey?: AccountKey,
-  pause: (ms: number) => Promise<unknown> = sleep,
 ): (request: FastifyRequest, reply: FastifyReply) => Promise<Attempt> {
   const perAddress = counter(app, `${scope}:address`, settings.perAddress, addressOf);
   const account = (request: FastifyRequest) => accountKey?.(request);
@@ -253,7 +252,7 @@ export function throttledEndpoint(
       const over = Number.MAX_SAFE_INTEGER - everywhere.remaining - slow.after;
       // Only an address that has already failed on this account waits: the owner elsewhere does not.
       if (over > 0 && failuresHere > 0) {
-        await pause(Math.min(slow.maxDelayMs, slow.baseDelayMs * 2 ** Math.min(30, over - 1)));
+        await sleep(Math.min(slow.maxDelayMs, slow.baseDelayMs * 2 ** Math.min(30, over - 1)));
       }
     }
     return {
