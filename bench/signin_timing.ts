@@ -30,7 +30,14 @@ async function main(): Promise<void> {
     env: { NODE_ENV: 'production' },
     log: () => {},
     // The measure is of the refusal itself, not of the throttle.
-    throttle: { signin: { ...DEFAULT_THROTTLE.signin, perAccount: many, perAddress: many } },
+    throttle: {
+      signin: {
+        ...DEFAULT_THROTTLE.signin,
+        perAccountAndAddress: many,
+        perAccount: undefined,
+        perAddress: many,
+      },
+    },
   });
   try {
     await gateway.app.listen({ port: 0, host: '127.0.0.1' });

@@ -36,7 +36,8 @@ async function followResetLinkFromMailbox(page: Page, email: string): Promise<vo
   await expect(
     latest.getByRole('heading', { name: 'Réinitialisation de ton mot de passe Edvolia' }),
   ).toBeVisible();
-  await latest.getByRole('link', { name: /^\/set-new-password\?/ }).click();
+  // `npm start` gives the link this run's own address, so that a mail client opens it too.
+  await latest.getByRole('link', { name: /^http:\/\/localhost:\d+\/set-new-password\?/ }).click();
 }
 
 test.beforeEach(async ({ request }) => {

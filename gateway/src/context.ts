@@ -1,3 +1,4 @@
+import type { KdfQueue } from './auth/kdf_queue';
 import type { Passwords } from './auth/passwords';
 import type { TokenService } from './auth/tokens';
 import type { Db } from './db';
@@ -14,6 +15,8 @@ export interface GatewayContext {
   repo: Repository;
   tokens: TokenService;
   passwords: Passwords;
+  /** Every password derivation of a request goes through it, by client address. */
+  kdf: KdfQueue;
   throttle: ThrottleSettings;
   profiles: Profiles;
   outbox: Outbox;

@@ -144,6 +144,26 @@ CREATE TABLE IF NOT EXISTS password_resets (
   used_at TEXT
 );
 
+-- Counters of the throttled endpoints (throttle.ts): a restart leaves every budget where it was.
+CREATE TABLE IF NOT EXISTS throttle_counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  window_ms INTEGER NOT NULL
+);
+
+-- A game of a notion's web exercises served to a pupil: the order its choices were shown in (per question, the
+-- notion's own choice indices), and when its one result came.
+CREATE TABLE IF NOT EXISTS exercise_games (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  notion_id TEXT NOT NULL REFERENCES notions(id),
+  choice_order TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  answered_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS exercise_games_by_age ON exercise_games(created_at);
+
 CREATE TABLE IF NOT EXISTS unavailable_degree_emails (
   email TEXT PRIMARY KEY,
   user_id TEXT REFERENCES users(id) ON DELETE SET NULL,

@@ -9,6 +9,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly code: string,
+    /** Headers the refusal carries (a Retry-After, say). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(code);
   }
@@ -39,7 +41,7 @@ const FASTIFY_CODES: Record<string, [number, string]> = {
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | ApiError | Error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.statusCode).send({ errorMessage: error.code });
+      return reply.status(error.statusCode).headers(error.headers).send({ errorMessage: error.code });
     }
     const fastifyCode =
       'code' in error && typeof error.code === 'string' ? FASTIFY_CODES[error.code] : undefined;

@@ -4,10 +4,12 @@
  * first seeded.
  */
 import { devMailboxOn, MAILBOX_PATH } from './pages/dev_mailbox';
+import { devIdentityOn } from './pages/routes';
 import { resolveDataDir } from './config';
 import { resetDemoData } from './db';
 import { buildGateway, type Gateway, type GatewayOptions } from './server';
 import { readSeedAccounts } from './seed';
+import { ensureThreadPool } from './thread_pool';
 
 /** The command-line flag that puts the demo data back before the gateway starts. */
 export const RESET_DEMO_FLAG = '--reset-demo';
@@ -50,7 +52,9 @@ export async function startGateway(options: StartOptions = {}): Promise<Gateway>
     [
       `Edvolia: ${base}/  (API ${base}/api, data ${gateway.dataDir})`,
       demoAccountsText(),
-      `Google and Apple test identities: ${base}/dev/identity?provider=google (or apple)`,
+      ...(devIdentityOn(options.devIdentity, options.env ?? process.env)
+        ? [`Google and Apple test identities: ${base}/dev/identity?provider=google (or apple)`]
+        : []),
       ...(devMailboxOn(options.devMailbox, options.env ?? process.env)
         ? [`E-mails sent (password resets): ${base}${MAILBOX_PATH}`]
         : []),
@@ -64,7 +68,7 @@ export async function startGateway(options: StartOptions = {}): Promise<Gateway>
   return gateway;
 }
 
-if (require.main === module) {
+if (require.main === module && ensureThreadPool()) {
   startGateway({ resetDemo: process.argv.includes(RESET_DEMO_FLAG) }).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -11,6 +11,9 @@ import {
   passwordSignin,
   startTestGateway,
   tempDataDir,
+  dealGame,
+  positionsFor,
+  sendResult,
   type TestGateway,
 } from './test_support';
 
@@ -392,12 +395,9 @@ describe('answers kept between writes', () => {
       });
       expect((await read('/api/users/profile')).firstname).toBe('Léonie');
 
-      const result = await gw.request({
-        method: 'POST',
-        url: '/exercices/no-3m-th-reciproque/resultats',
-        headers: { cookie: `token=${token}` },
-        payload: { answers: [0, 0, 0] },
-      });
+      const game = await dealGame(gw, token, 'no-3m-th-reciproque');
+      const answers = positionsFor(gw, 'no-3m-th-reciproque', game, [true, true, true]);
+      const result = await sendResult(gw, token, 'no-3m-th-reciproque', { gameId: game.gameId, answers });
       expect(result.json().score).toBe(200);
       expect((await read(chaptersUrl))[1].sheets[1].coinsGained).toBe(coinsBefore + 200);
       expect(await read('/api/users/dashboard')).not.toEqual(dashboardBefore);

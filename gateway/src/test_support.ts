@@ -51,6 +51,8 @@ export async function startTestGateway(options: GatewayOptions = {}): Promise<Te
     env: { NODE_ENV: 'test' },
     log: () => {},
     scryptN: TEST_SCRYPT_N,
+    // The social sign-in tests take their credentials from the development identity page.
+    devIdentity: true,
     ...options,
     dataDir,
   });
@@ -101,3 +103,44 @@ export const INES = { email: 'ines.petit@demo.edvolia.fr', password: 'Ines-demo-
 export const NOUVEAU = { email: 'nouveau.compte@demo.edvolia.fr', password: 'Nouveau-demo-2024' };
 export const DURAND = { email: 'famille.durand@demo.edvolia.fr', password: 'Famille-demo-2024' };
 export const TOM = { email: 'tom.moreau@demo.edvolia.fr', password: 'Tom-demo-2024' };
+
+export interface DealtGame {
+  gameId: string;
+  questions: { label: string; choices: string[] }[];
+}
+
+export const cookieOf = (token: string) => ({ cookie: `token=${encodeURIComponent(token)}` });
+
+/** A game of a notion's web exercises, dealt to the pupil of `token` as the page asks for one. */
+export async function dealGame(gw: TestGateway, token: string, notionId: string): Promise<DealtGame> {
+  const response = await gw.request({
+    method: 'POST',
+    url: `/exercices/${notionId}/parties`,
+    headers: cookieOf(token),
+    payload: {},
+  });
+  if (response.statusCode !== 201) throw new Error(`no game of ${notionId}: ${response.body}`);
+  return response.json() as DealtGame;
+}
+
+/** The positions to choose in a game: the right choice where `right[i]` holds, else a wrong one. */
+export function positionsFor(gw: TestGateway, notionId: string, game: DealtGame, right: boolean[]): number[] {
+  const row = gw.db.prepare('SELECT exercise FROM notions WHERE id = ?').get(notionId) as {
+    exercise: string;
+  };
+  const exercise = JSON.parse(row.exercise) as { questions: { choices: string[]; answer: number }[] };
+  return game.questions.map((question, index) => {
+    const key = exercise.questions[index].choices[exercise.questions[index].answer];
+    return question.choices.findIndex((label) => (right[index] ? label === key : label !== key));
+  });
+}
+
+/** Sends the result of a game as the page does. */
+export function sendResult(gw: TestGateway, token: string, notionId: string, body: unknown) {
+  return gw.request({
+    method: 'POST',
+    url: `/exercices/${notionId}/resultats`,
+    headers: cookieOf(token),
+    payload: body,
+  });
+}

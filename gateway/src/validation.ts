@@ -12,13 +12,32 @@ export const idParam = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
  * the last ones can make a name show as another text.
  */
 const FORBIDDEN_IN_NAMES = /[\u0000-\u001F\u007F-\u009F\u2028\u2029\u202A-\u202E\u2066-\u2069]/;
+/**
+ * Format characters (marks of direction, zero-width spaces and joiners, the
+ * byte-order mark, tags), the other characters that show nothing (the Hangul
+ * fillers, which pass for a whole name), the blank Braille pattern, and halves
+ * of a surrogate pair, which are no character at all.
+ */
+const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}\p{Cs}\u2800]/u;
+/** Combining marks stacked on one letter: two or three make every accent a language needs. */
+const MAX_MARKS_PER_LETTER = 3;
+const STACKED_MARKS = new RegExp(`\\p{M}{${MAX_MARKS_PER_LETTER + 1},}`, 'u');
 
 /** A first or last name: trimmed, at most 60 characters, nothing that is not text. */
 export const nameText = z
   .string()
   .trim()
   .max(60)
-  .refine((name) => !FORBIDDEN_IN_NAMES.test(name));
+  .refine((name) => !FORBIDDEN_IN_NAMES.test(name) && !INVISIBLE.test(name) && !STACKED_MARKS.test(name));
+
+/**
+ * Where a sign-up came from, kept as given but for what is no text: control and
+ * format characters, and halves of surrogate pairs, are dropped.
+ */
+export const referrerText = z
+  .string()
+  .max(500)
+  .transform((text) => text.replace(/[\p{Cc}\p{Cf}\p{Cs}]/gu, '').trim());
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const password = z.string().max(200);

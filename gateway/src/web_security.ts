@@ -7,6 +7,7 @@
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
 
 export interface WebPolicyOptions {
   /** Origin of the media links when they point elsewhere than this gateway (`GATEWAY_PUBLIC_URL`). */
@@ -94,6 +95,41 @@ export function webBuildHeaders(indexFile: string, options: Omit<WebPolicyOption
   };
 }
 
+/** The hash sources of the inline scripts of an HTML page (a JSON data block is no script). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter((match) => !/\btype\s*=\s*["']?application\/json/i.test(match[1] ?? ''))
+    .map((match) => hashSource(match[2]));
+}
+
+/**
+ * The policy of a service page (/eleves, /faq, /exercices, /dev/...): its own
+ * inline scripts and styles by hash and nothing else, calls to this origin
+ * only (the exercises' games and results), and framed by the app of this
+ * origin only.
+ */
+export function servicePagePolicy(html: string): Record<string, string[]> {
+  return {
+    'default-src': ["'none'"],
+    'script-src': inlineScriptHashes(html),
+    'style-src': inlineStyleHashes(html),
+    'img-src': ["'self'"],
+    'connect-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    'frame-ancestors': ["'self'"],
+  };
+}
+
+export function servicePageSecurity(html: string): Record<string, string> {
+  return {
+    'content-security-policy': policyText(servicePagePolicy(html)),
+    // For browsers that do not know frame-ancestors.
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
 /** Where the web build serves the shipped content page (lessons and revision sheets). */
 export const CONTENT_PAGE_PATH = '/tavix/index.html';
 
@@ -129,4 +165,11 @@ export function contentPageHeaders(pageFile: string) {
     }
     return cached.headers;
   };
+}
+
+/** No answer's type is ever guessed by the browser: a JSON answer never runs as a page or a script. */
+export function installNoSniff(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('x-content-type-options')) reply.header('x-content-type-options', 'nosniff');
+  });
 }

@@ -8,7 +8,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Repository, UserRow } from '../data/repository';
-import { unauthorized } from '../errors';
+import { forbidden, unauthorized } from '../errors';
 import type { AccessClaims, TokenService } from './tokens';
 
 export interface Actor {
@@ -31,6 +31,18 @@ export function isCurrentToken(claims: AccessClaims, account: UserRow): boolean 
   return claims.sessionId !== undefined && claims.sessionId === account.kept_session;
 }
 
+/**
+ * Refuses the profiles the app does not serve (teachers, pupils of primary
+ * school) with the code sign-in gives them: a token of one is worth no more
+ * than its sign-in.
+ */
+export function refuseUnservedProfile(user: UserRow, repo: Repository): void {
+  if (user.profile_type === 'TEACHER') throw forbidden('TEACHER_PROFILE_UNAVAILABLE');
+  const degree = user.degree_id ? repo.degreeById.get(user.degree_id) : undefined;
+  if (user.profile_type === 'STUDENT' && degree?.is_primary === 1)
+    throw forbidden('PRIMARY_PROFILE_UNAVAILABLE');
+}
+
 export async function resolveActor(token: unknown, repo: Repository, tokens: TokenService): Promise<Actor> {
   if (typeof token !== 'string' || token === '') throw unauthorized('TOKEN_MISSING');
   const claims = await tokens.verifyAccess(token);
@@ -39,11 +51,13 @@ export async function resolveActor(token: unknown, repo: Repository, tokens: Tok
   if (!account) throw unauthorized('USER_NOT_FOUND');
   if (!isCurrentToken(claims, account)) throw unauthorized('TOKEN_INVALID');
   if (!claims.pupilId) {
+    refuseUnservedProfile(account, repo);
     return { token, account, user: account, isPupilToken: false, sessionId: claims.sessionId };
   }
   const pupil = repo.userById.get(claims.pupilId);
   if (!pupil || account.is_responsible !== 1 || pupil.group_id !== account.id)
     throw unauthorized('TOKEN_INVALID');
+  refuseUnservedProfile(pupil, repo);
   return { token, account, user: pupil, isPupilToken: true, sessionId: claims.handedBySession };
 }
 

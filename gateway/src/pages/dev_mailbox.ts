@@ -9,7 +9,7 @@ import { z } from 'zod';
 import type { GatewayContext } from '../context';
 import { parseOr } from '../errors';
 import type { OutboxMessage } from '../outbox';
-import { escapeHtml, page, PAGE_HEADERS } from './layout';
+import { escapeHtml, page, sendPage } from './layout';
 
 export const MAILBOX_PATH = '/dev/mailbox';
 
@@ -46,12 +46,10 @@ export function mailboxPage(messages: readonly OutboxMessage[], to?: string): st
   const cards = [...messages]
     .reverse()
     .map(
-      (
-        message,
-      ) => `<article class="card" style="overflow-wrap: anywhere" aria-label="${escapeHtml(message.subject)}">
+      (message) => `<article class="card mail" aria-label="${escapeHtml(message.subject)}">
 <h2>${escapeHtml(message.subject)}</h2>
 <p class="muted">À : ${escapeHtml(message.to)} · ${escapeHtml(dateText(message.createdAt))}</p>
-<p style="white-space: pre-wrap">${textWithLinks(message.text)}</p>
+<p class="mail-text">${textWithLinks(message.text)}</p>
 </article>`,
     )
     .join('\n');
@@ -71,6 +69,6 @@ export function devMailboxRoutes(app: FastifyInstance, { outbox }: GatewayContex
     const { to } = parseOr(mailboxQuery, request.query);
     const wanted = to?.trim().toLowerCase();
     const messages = outbox.list().filter((message) => !wanted || message.to.toLowerCase() === wanted);
-    return reply.headers(PAGE_HEADERS).send(mailboxPage(messages, wanted));
+    return sendPage(reply, mailboxPage(messages, wanted));
   });
 }

@@ -2,7 +2,8 @@
  * The web exercises of one notion: a short multiple-choice game played in the
  * page, signed in by the "token" cookie. The page sends the chosen answers;
  * the gateway scores them, keeps the best score and stars of the notion, and
- * the page ends by calling the page handler "go_to_notion".
+ * the page ends by calling the page handler "go_to_notion". Each game is dealt
+ * by the gateway (its own id and order of choices) and takes one result.
  */
 import { randomInt } from 'node:crypto';
 
@@ -19,10 +20,39 @@ export interface ExerciseResult {
   stars: number;
 }
 
-/** Out of 200 points and 5 stars, in proportion to the right answers. */
-export function scoreAnswers(exercise: NotionExercise, answers: number[]): ExerciseResult {
+/**
+ * A game as served: each question's choices in the order shown, as the
+ * notion's own choice indices. The order stays on the gateway, so the page
+ * (and whoever reads it) only knows the labels and where they are shown.
+ */
+export type ChoiceOrder = number[][];
+
+/** A fresh order of every question's choices. */
+export function shuffledOrder(exercise: NotionExercise): ChoiceOrder {
+  return exercise.questions.map((question) => shuffle(question.choices.map((_label, index) => index)));
+}
+
+/** What the page shows of a game: labels only, choices in the game's order. */
+export function servedQuestions(exercise: NotionExercise, order: ChoiceOrder) {
+  return exercise.questions.map((question, index) => ({
+    label: question.label,
+    choices: order[index].map((choice) => question.choices[choice]),
+  }));
+}
+
+/**
+ * Out of 200 points and 5 stars, in proportion to the right answers. `answers`
+ * are the positions chosen in the game's order.
+ */
+export function scoreAnswers(
+  exercise: NotionExercise,
+  order: ChoiceOrder,
+  answers: number[],
+): ExerciseResult {
   const total = exercise.questions.length;
-  const correct = exercise.questions.filter((question, index) => answers[index] === question.answer).length;
+  const correct = exercise.questions.filter(
+    (question, index) => order[index]?.[answers[index]] === question.answer,
+  ).length;
   return {
     correct,
     total,
@@ -35,6 +65,7 @@ const GAME_SCRIPT = `
 (function () {
   var data = JSON.parse(document.getElementById('exercise-data').textContent);
   var root = document.getElementById('game');
+  var game = null;
   var answers = [];
   function el(tag, attrs, text) {
     var node = document.createElement(tag);
@@ -42,42 +73,65 @@ const GAME_SCRIPT = `
     if (text !== undefined) node.textContent = text;
     return node;
   }
+  function button(label, primary, onClick) {
+    var node = el('button', { 'class': primary ? 'primary' : '', type: 'button', 'aria-label': label }, label);
+    node.addEventListener('click', onClick);
+    return node;
+  }
   function back() {
-    var button = el('button', { 'class': 'primary', type: 'button', 'aria-label': 'Retour aux notions' }, 'Retour aux notions');
-    button.addEventListener('click', function () { edvoliaCallHandler('go_to_notion', []); });
-    return button;
+    return button('Retour aux notions', true, function () { edvoliaCallHandler('go_to_notion', []); });
+  }
+  function post(url, body) {
+    return fetch(url, {
+      method: 'POST', credentials: 'same-origin',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body)
+    }).then(function (response) {
+      return response.json().then(function (body) { return { ok: response.ok, body: body }; });
+    });
   }
   function showQuestion(index) {
     root.textContent = '';
-    var question = data.questions[index];
+    var question = game.questions[index];
+    var count = game.questions.length;
     var bar = el('div', { 'class': 'progress', role: 'progressbar', 'aria-valuemin': '0',
-      'aria-valuemax': String(data.questions.length), 'aria-valuenow': String(index) });
-    var fill = el('div'); fill.style.width = (100 * index / data.questions.length) + '%'; bar.appendChild(fill);
+      'aria-valuemax': String(count), 'aria-valuenow': String(index) });
+    var fill = el('div'); fill.style.width = (100 * index / count) + '%'; bar.appendChild(fill);
     root.appendChild(bar);
-    root.appendChild(el('p', { 'class': 'muted' }, 'Question ' + (index + 1) + ' / ' + data.questions.length));
+    root.appendChild(el('p', { 'class': 'muted' }, 'Question ' + (index + 1) + ' / ' + count));
     root.appendChild(el('h2', {}, question.label));
-    question.choices.forEach(function (choice) {
-      var button = el('button', { 'class': 'choice', type: 'button', 'aria-label': choice.label }, choice.label);
-      button.addEventListener('click', function () {
-        answers.push(choice.index);
-        if (answers.length < data.questions.length) showQuestion(answers.length); else submit();
+    question.choices.forEach(function (label, position) {
+      var choice = el('button', { 'class': 'choice', type: 'button', 'aria-label': label }, label);
+      choice.addEventListener('click', function () {
+        answers.push(position);
+        if (answers.length < count) showQuestion(answers.length); else submit();
       });
-      root.appendChild(button);
+      root.appendChild(choice);
+    });
+  }
+  // The gateway deals the game: its id and its order of choices; the page never sees which is right.
+  function start() {
+    root.textContent = '';
+    root.appendChild(el('p', { role: 'status' }, 'Préparation du défi…'));
+    post(data.gameUrl, {}).then(function (result) {
+      if (!result.ok) throw new Error('no game');
+      game = result.body;
+      answers = [];
+      showQuestion(0);
+    }).catch(function () {
+      root.textContent = '';
+      root.appendChild(el('p', { role: 'alert' }, 'Le défi n’a pas pu être chargé.'));
+      root.appendChild(button('Réessayer', true, start));
+      root.appendChild(back());
     });
   }
   function submit() {
     root.textContent = '';
-    root.appendChild(el('p', {}, 'Calcul de ton score…'));
-    fetch(data.resultUrl, {
-      method: 'POST', credentials: 'same-origin',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ answers: answers })
-    }).then(function (response) {
-      return response.json().then(function (body) { return { ok: response.ok, body: body }; });
-    }).then(function (result) {
+    root.appendChild(el('p', { role: 'status' }, 'Calcul de ton score…'));
+    post(data.resultUrl, { gameId: game.gameId, answers: answers }).then(function (result) {
       root.textContent = '';
       if (!result.ok) {
-        root.appendChild(el('p', {}, 'Ton score n’a pas pu être enregistré.'));
+        root.appendChild(el('p', { role: 'alert' }, 'Ton score n’a pas pu être enregistré.'));
       } else {
         var r = result.body;
         root.appendChild(el('h2', {}, r.correct + ' bonne(s) réponse(s) sur ' + r.total));
@@ -87,11 +141,11 @@ const GAME_SCRIPT = `
       root.appendChild(back());
     }).catch(function () {
       root.textContent = '';
-      root.appendChild(el('p', {}, 'Connexion impossible, ton score n’a pas été enregistré.'));
+      root.appendChild(el('p', { role: 'alert' }, 'Connexion impossible, ton score n’a pas été enregistré.'));
       root.appendChild(back());
     });
   }
-  if (data.signedIn) showQuestion(0); else root.appendChild(back());
+  if (data.signedIn) start(); else root.appendChild(back());
 })();`;
 
 function shuffle<T>(items: T[]): T[] {
@@ -105,22 +159,15 @@ function shuffle<T>(items: T[]): T[] {
 
 export function exercisesPage(options: {
   notionName: string;
-  exercise: NotionExercise;
+  /** Where the page asks for a game, and sends its result. */
+  gameUrl: string;
   resultUrl: string;
   /** The pupil the cookie signs in, by first name; none without a valid cookie. */
   player: { firstname: string } | undefined;
 }): string {
   const signedIn = options.player !== undefined;
-  // The right answers stay on the gateway: the page gets labels and choices only.
-  const data = {
-    signedIn,
-    resultUrl: options.resultUrl,
-    // Shown in a new order each time; the page sends back the index of the choice in the notion's list.
-    questions: options.exercise.questions.map((q) => ({
-      label: q.label,
-      choices: shuffle(q.choices.map((label, index) => ({ index, label }))),
-    })),
-  };
+  // No question in the page itself: each game is dealt by the gateway.
+  const data = { signedIn, gameUrl: options.gameUrl, resultUrl: options.resultUrl };
   const intro = signedIn
     ? `<p class="player" id="player">Connecté en tant que ${escapeHtml(options.player!.firstname)}</p>
 <p class="muted">Réponds aux questions : chaque bonne réponse te rapporte des points et des étoiles.</p>`
@@ -140,6 +187,9 @@ export function unknownNotionPage(): string {
   return page({
     title: 'Défi introuvable - Edvolia',
     body: `<h1>Défi introuvable</h1><p>Cette notion n’existe pas ou plus.</p>
-<button class="primary" type="button" aria-label="Retour aux notions" onclick="edvoliaCallHandler('go_to_notion', [])">Retour aux notions</button>`,
+<button class="primary" type="button" aria-label="Retour aux notions" id="back">Retour aux notions</button>`,
+    script: `document.getElementById('back').addEventListener('click', function () {
+  edvoliaCallHandler('go_to_notion', []);
+});`,
   });
 }

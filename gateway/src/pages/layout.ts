@@ -3,6 +3,9 @@
  * to talk to the app that shows them (an iframe on the web, a WebView on
  * phones).
  */
+import type { FastifyReply } from 'fastify';
+
+import { servicePageSecurity } from '../web_security';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -65,6 +68,7 @@ button.choice.right { background: #d9f7e8; } button.choice.wrong { background: #
 .progress > div { height: 100%; background: #ffc600; }
 details { background: #fff; border-radius: 12px; padding: 12px 16px; margin: 10px 0; }
 summary { font-weight: 600; cursor: pointer; }
+.mail { overflow-wrap: anywhere; } .mail-text { white-space: pre-wrap; }
 `;
 
 export function page(options: { title: string; body: string; script?: string; announce?: string }): string {
@@ -108,10 +112,18 @@ export function readCookie(header: string | undefined, name: string): string | u
   return undefined;
 }
 
-/** Headers of every service page: never cached, its type never guessed. */
-export const PAGE_HEADERS = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'same-origin',
-};
+/** Headers of every service page: never cached, its type never guessed, its policy of its own scripts. */
+export function pageHeaders(html: string): Record<string, string> {
+  return {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+    ...servicePageSecurity(html),
+  };
+}
+
+/** Sends a service page with its headers. */
+export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply.status(status).headers(pageHeaders(html)).send(html);
+}

@@ -1,4 +1,16 @@
-import { DURAND, LEA, startTestGateway, TOM, type TestGateway } from '../test_support';
+import { randomUUID } from 'node:crypto';
+
+import {
+  cookieOf,
+  dealGame,
+  DURAND,
+  LEA,
+  positionsFor,
+  sendResult,
+  startTestGateway,
+  TOM,
+  type TestGateway,
+} from '../test_support';
 
 describe('service pages', () => {
   let gw: TestGateway;
@@ -11,28 +23,32 @@ describe('service pages', () => {
 
   const exerciseData = (html: string) =>
     JSON.parse(/<script type="application\/json" id="exercise-data">(.*?)<\/script>/s.exec(html)![1]);
+  const scoreRows = () => gw.db.prepare('SELECT * FROM notion_scores ORDER BY user_id, notion_id').all();
 
   describe('web exercises', () => {
     it('plays a notion signed in by the "token" cookie: the result changes the notion, the sheet and the dashboard', async () => {
-      const cookie = { cookie: `token=${encodeURIComponent(tom)}` };
-      const page = await gw.request({ method: 'GET', url: '/exercices/no-3m-py-calcul', headers: cookie });
+      const page = await gw.request({
+        method: 'GET',
+        url: '/exercices/no-3m-py-calcul',
+        headers: cookieOf(tom),
+      });
       expect(page.statusCode).toBe(200);
       const data = exerciseData(page.body);
-      expect(data.signedIn).toBe(true);
+      expect(data).toEqual({
+        signedIn: true,
+        gameUrl: '/exercices/no-3m-py-calcul/parties',
+        resultUrl: '/exercices/no-3m-py-calcul/resultats',
+      });
       expect(page.body).toContain('Connecté en tant que Tom');
       expect(page.body).not.toContain('non connecté');
-      expect(data.questions).toHaveLength(4);
-      expect(JSON.stringify(data)).not.toContain('"answer"');
-      // The choices come shuffled, each with its index in the notion's own list.
-      expect(data.questions[0].choices.map((c: { index: number }) => c.index).sort()).toEqual([0, 1, 2]);
-      expect(page.body).toContain("edvoliaCallHandler('go_to_notion', [])");
 
-      // Three right answers of four: the demo data lists the right choice first.
-      const result = await gw.request({
-        method: 'POST',
-        url: data.resultUrl,
-        headers: cookie,
-        payload: { answers: [0, 0, 0, 1] },
+      // The game carries labels only, in an order of its own: nothing in it tells the right choice.
+      const game = await dealGame(gw, tom, 'no-3m-py-calcul');
+      expect(game.questions).toHaveLength(4);
+      expect(JSON.stringify(game)).not.toMatch(/"answer"|"index"/);
+      const result = await sendResult(gw, tom, 'no-3m-py-calcul', {
+        gameId: game.gameId,
+        answers: positionsFor(gw, 'no-3m-py-calcul', game, [true, true, true, false]),
       });
       expect(result.statusCode).toBe(200);
       expect(result.json()).toEqual({
@@ -59,49 +75,111 @@ describe('service pages', () => {
       const profile = (await gw.request({ method: 'GET', url: '/api/users/profile', token: tom })).json();
       expect(profile.totalScore).toBe(150);
 
-      // A weaker second try keeps the best score.
-      const worse = await gw.request({
-        method: 'POST',
-        url: data.resultUrl,
-        headers: cookie,
-        payload: { answers: [1, 1, 1, 1] },
+      // A weaker second game keeps the best score.
+      const second = await dealGame(gw, tom, 'no-3m-py-calcul');
+      const worse = await sendResult(gw, tom, 'no-3m-py-calcul', {
+        gameId: second.gameId,
+        answers: positionsFor(gw, 'no-3m-py-calcul', second, [false, false, false, false]),
       });
       expect(worse.json()).toMatchObject({ score: 0, bestScore: 150, bestStars: 4 });
+    });
+
+    it('takes one result per game, however many arrive at once, and none for a game it did not deal', async () => {
+      const lea = await gw.signIn(LEA.email, LEA.password);
+      const notion = 'no-3m-th-reciproque';
+      const game = await dealGame(gw, tom, notion);
+      const right = positionsFor(gw, notion, game, [true, true, true]);
+      const before = scoreRows();
+      // Another pupil's game, a game never dealt, and the game sent for another notion change nothing.
+      for (const [token, notionId, gameId, code] of [
+        [lea, notion, game.gameId, 'GAME_NOT_FOUND'],
+        [tom, notion, randomUUID(), 'GAME_NOT_FOUND'],
+        [tom, 'no-3m-py-calcul', game.gameId, 'GAME_NOT_FOUND'],
+      ]) {
+        const refused = await sendResult(gw, token, notionId, { gameId, answers: right });
+        expect([refused.statusCode, refused.json()]).toEqual([404, { errorMessage: code }]);
+      }
+      // The answers of the page that was never dealt (the first choice of each question) are no key either.
+      const forged = await sendResult(gw, tom, notion, { answers: [0, 0, 0] });
+      expect(forged.statusCode).toBe(400);
+      expect(scoreRows()).toEqual(before);
+
+      const posts = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          sendResult(gw, tom, notion, { gameId: game.gameId, answers: right }),
+        ),
+      );
+      const statuses = posts.map((post) => post.statusCode).sort();
+      expect(statuses).toEqual([200, ...Array(11).fill(409)]);
+      expect(posts.find((post) => post.statusCode === 409)!.json()).toEqual({
+        errorMessage: 'GAME_ALREADY_ANSWERED',
+      });
+      const row = gw.db
+        .prepare('SELECT score, attempts FROM notion_scores WHERE notion_id = ? AND user_id = ?')
+        .get(notion, gw.context.repo.userByEmail.get(TOM.email)!.id);
+      expect(row).toEqual({ score: 200, attempts: 1 });
+    });
+
+    it('deals each game its own order, so one game’s positions are no key to the next', async () => {
+      const notion = 'no-3m-py-calcul';
+      const orders = new Set<string>();
+      for (let dealt = 0; dealt < 12; dealt += 1) {
+        const game = await dealGame(gw, tom, notion);
+        orders.add(JSON.stringify(game.questions.map((question) => question.choices)));
+      }
+      // 4 questions of 3 choices: 1296 orders; twelve games dealing fewer than two would be a fault.
+      expect(orders.size).toBeGreaterThan(1);
     });
 
     it.each([
       ['a forged cookie', { cookie: 'token=forged' }],
       ['an empty cookie', { cookie: 'token=' }],
       ['no cookie', {}],
-    ])('refuses the game with %s: "non connecté" and the way back, and no result', async (_case, headers) => {
+    ])('refuses the game with %s: "non connecté" and the way back, and no game', async (_case, headers) => {
       const page = await gw.request({ method: 'GET', url: '/exercices/no-3m-py-calcul', headers });
       expect(page.statusCode).toBe(401);
       expect(exerciseData(page.body).signedIn).toBe(false);
       expect(page.body).toContain('non connecté');
       expect(page.body).toContain("edvoliaCallHandler('go_to_notion', [])");
-      const result = await gw.request({
-        method: 'POST',
-        url: '/exercices/no-3m-py-calcul/resultats',
-        headers,
-        payload: { answers: [0, 0, 0, 0] },
-      });
-      expect(result.statusCode).toBe(401);
+      for (const url of ['/exercices/no-3m-py-calcul/parties', '/exercices/no-3m-py-calcul/resultats']) {
+        const refused = await gw.request({
+          method: 'POST',
+          url,
+          headers,
+          payload: { answers: [0, 0, 0, 0] },
+        });
+        expect(refused.statusCode).toBe(401);
+      }
     });
 
     it.each([
-      ['from another site', { origin: 'https://ailleurs.example' }, { answers: [0, 0, 0, 0] }, 403],
-      ['with too few answers', {}, { answers: [0] }, 400],
-      ['with answers that are not numbers', {}, { answers: ['a', 'b', 'c', 'd'] }, 400],
-    ])('refuses a result sent %s', async (_case, headers, payload, status) => {
-      const before = gw.db.prepare('SELECT COUNT(*) AS n FROM notion_scores').get();
+      ['from another site', { origin: 'https://ailleurs.example' }, [0, 0, 0, 0], 403],
+      ['with too few answers', {}, [0], 400],
+      ['with answers that are not numbers', {}, ['a', 'b', 'c', 'd'], 400],
+    ])('refuses a result sent %s, and the game stays open', async (_case, headers, answers, status) => {
+      const game = await dealGame(gw, tom, 'no-3m-py-reciproque');
+      const before = scoreRows();
       const result = await gw.request({
         method: 'POST',
         url: '/exercices/no-3m-py-reciproque/resultats',
-        headers: { cookie: `token=${tom}`, ...headers },
-        payload,
+        headers: { ...cookieOf(tom), ...headers },
+        payload: { gameId: game.gameId, answers },
       });
       expect(result.statusCode).toBe(status);
-      expect(gw.db.prepare('SELECT COUNT(*) AS n FROM notion_scores').get()).toEqual(before);
+      expect(scoreRows()).toEqual(before);
+      expect(gw.db.prepare('SELECT answered_at FROM exercise_games WHERE id = ?').get(game.gameId)).toEqual({
+        answered_at: null,
+      });
+    });
+
+    it('deals no game to a request from another site', async () => {
+      const refused = await gw.request({
+        method: 'POST',
+        url: '/exercices/no-3m-py-calcul/parties',
+        headers: { ...cookieOf(tom), origin: 'https://ailleurs.example' },
+        payload: {},
+      });
+      expect(refused.statusCode).toBe(403);
     });
 
     it('answers an unknown notion with a page that still leads back', async () => {

@@ -4,15 +4,15 @@
  * the tracks not yet offered, and deletion.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { actorOf, type Actor } from '../auth/access';
+import { actorOf, refuseUnservedProfile, type Actor } from '../auth/access';
 import type { GatewayContext } from '../context';
 import type { UserRow } from '../data/repository';
 import { nowIso } from '../db';
 import { badRequest, conflict, forbidden, notFound, parseOr, unauthorized } from '../errors';
-import { emailKey, throttledEndpoint, type AccountKey } from '../throttle';
+import { clientAddress, emailKey, throttledEndpoint, type AccountKey } from '../throttle';
 import {
   checkEmail,
   checkNewPassword,
@@ -21,6 +21,7 @@ import {
   nameText,
   osSchema,
   password,
+  referrerText,
 } from '../validation';
 
 const RESET_LIFETIME_MS = 60 * 60 * 1000;
@@ -41,7 +42,7 @@ const signinSchema = z.object({
 const signupSchema = z.object({
   ...common,
   userType: z.object({ type: z.string().max(32) }),
-  referrer: z.string().max(500).optional(),
+  referrer: referrerText.optional(),
   firstname: nameText.optional(),
   credentials: z.discriminatedUnion('kind', [
     z.object({ kind: z.literal('PASSWORD'), password, email: z.string().max(254).optional() }),
@@ -136,18 +137,35 @@ function passwordChange({ db }: GatewayContext) {
   };
 }
 
+/** Password work of a request, queued by its client's address (auth/kdf_queue.ts). */
+function passwordWork(ctx: GatewayContext) {
+  return <T>(request: FastifyRequest, work: (passwords: GatewayContext['passwords']) => Promise<T>) =>
+    ctx.kdf.run(clientAddress(request.ip), () => work(ctx.passwords));
+}
+
 export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const { db, repo, tokens, passwords } = ctx;
+  const kdf = passwordWork(ctx);
 
   const accountToken = (user: UserRow) =>
     tokens.signAccount({ id: user.id, trackingId: user.tracking_id, generation: user.token_generation });
 
-  const signinAttempt = throttledEndpoint(app, ctx.throttle.signin, credentialsKey('userId', 'username'));
-  const signupAttempt = throttledEndpoint(app, ctx.throttle.signup, credentialsKey('accountId', 'email'));
-  const resetAttempt = throttledEndpoint(app, ctx.throttle.passwordReset, (request) =>
+  const signinAttempt = throttledEndpoint(
+    app,
+    'signin',
+    ctx.throttle.signin,
+    credentialsKey('userId', 'username'),
+  );
+  const signupAttempt = throttledEndpoint(
+    app,
+    'signup',
+    ctx.throttle.signup,
+    credentialsKey('accountId', 'email'),
+  );
+  const resetAttempt = throttledEndpoint(app, 'passwordReset', ctx.throttle.passwordReset, (request) =>
     emailKey(member(request.body, 'email')),
   );
-  const resetByTokenAttempt = throttledEndpoint(app, ctx.throttle.passwordByToken);
+  const resetByTokenAttempt = throttledEndpoint(app, 'passwordByToken', ctx.throttle.passwordByToken);
 
   // Only if the hash is still the one that was checked: a password changed meanwhile stays changed.
   const rehash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
@@ -162,13 +180,6 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     return identity;
   }
 
-  function refuseUnservedAccount(user: UserRow): void {
-    if (user.profile_type === 'TEACHER') throw forbidden('TEACHER_PROFILE_UNAVAILABLE');
-    const degree = user.degree_id ? repo.degreeById.get(user.degree_id) : undefined;
-    if (user.profile_type === 'STUDENT' && degree?.is_primary === 1)
-      throw forbidden('PRIMARY_PROFILE_UNAVAILABLE');
-  }
-
   app.post('/users/signin', async (request, reply) => {
     const attempt = await signinAttempt(request, reply);
     const body = parseOr(signinSchema, request.body);
@@ -177,12 +188,12 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     if (credentials.kind === 'PASSWORD') {
       user = repo.userByEmail.get(credentials.username.trim().toLowerCase());
       // An unknown e-mail costs the same key derivation as a wrong password.
-      const matches = await passwords.verify(credentials.password, user?.password_hash);
+      const matches = await kdf(request, (p) => p.verify(credentials.password, user?.password_hash));
       if (!user) throw notFound('USER_NOT_FOUND');
       if (!matches) throw unauthorized('BAD_CREDENTIALS');
       const stored = user.password_hash!;
       if (passwords.isWeak(stored)) {
-        rehash.run(await passwords.hash(credentials.password), user.id, stored);
+        rehash.run(await kdf(request, (p) => p.hash(credentials.password)), user.id, stored);
       }
     } else {
       await verifiedIdentity(credentials.provider, credentials.userId, credentials.token);
@@ -191,7 +202,7 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
       if (!user) throw notFound('SOCIAL_USER_NOT_FOUND');
     }
     await attempt.succeeded();
-    refuseUnservedAccount(user);
+    refuseUnservedProfile(user, repo);
     return { token: await accountToken(user) };
   });
 
@@ -216,7 +227,7 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
       const email = checkEmail(credentials.email);
       checkNewPassword(credentials.password);
       if (repo.userByEmail.get(email)) throw conflict('EMAIL_ALREADY_USED');
-      const hash = await passwords.hash(credentials.password);
+      const hash = await kdf(request, (p) => p.hash(credentials.password));
       try {
         insertUser.run(id, email, hash, firstname, randomUUID(), referrer, nowIso());
       } catch (error) {
@@ -263,6 +274,9 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
   const insertReset = db.prepare(
     'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
   );
+  const endResets = db.prepare(
+    'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+  );
 
   app.put('/users/password-reset', async (request, reply) => {
     await resetAttempt(request, reply);
@@ -271,7 +285,11 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     const user = repo.userByEmail.get(email);
     if (!user) throw notFound('USER_NOT_FOUND');
     const token = randomBytes(32).toString('base64url');
-    insertReset.run(hashToken(token), user.id, Date.now() + RESET_LIFETIME_MS);
+    // A new link ends the older ones: only the latest e-mail's link works.
+    db.transaction(() => {
+      endResets.run(nowIso(), user.id);
+      insertReset.run(hashToken(token), user.id, Date.now() + RESET_LIFETIME_MS);
+    })();
     const linkQuery = `deep_link_value=set_new_password&token=${token}`;
     const deepLink = `edvolia://set-new-password?${linkQuery}`;
     // The same link for the browser: the web build served here opens on its screen. Its address is the
@@ -312,7 +330,7 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
     const tokenHash = hashToken(token);
     if (!resetByHash.get(tokenHash, Date.now())) throw badRequest('RESET_TOKEN_INVALID');
     await attempt.succeeded();
-    const hash = await passwords.hash(body.password);
+    const hash = await kdf(request, (p) => p.hash(body.password));
     db.transaction(() => {
       const row = resetByHash.get(tokenHash, Date.now());
       // Used by a concurrent request while this one was hashing.
@@ -325,7 +343,15 @@ export function publicUserRoutes(app: FastifyInstance, ctx: GatewayContext): voi
 }
 
 export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  const { db, repo, profiles, passwords, tokens } = ctx;
+  const { db, repo, profiles, tokens } = ctx;
+  const kdf = passwordWork(ctx);
+  // Keyed by the account whose password is checked: a stolen session guessing it is stopped like sign-in.
+  const passwordCheckAttempt = throttledEndpoint(
+    app,
+    'passwordCheck',
+    ctx.throttle.passwordCheck,
+    (request) => (request.actor ? `user:${request.actor.account.id}` : undefined),
+  );
 
   /** The record of the acting profile, with the pupil token when the request came with one. */
   const profileOf = (actor: Actor, pupilToken = actor.isPupilToken ? actor.token : undefined) => {
@@ -392,7 +418,7 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const updateDegree = db.prepare('UPDATE users SET degree_id = ?, is_degree_update_needed = 0 WHERE id = ?');
   const changePassword = passwordChange(ctx);
 
-  app.put('/users/profile/update', async (request) => {
+  app.put('/users/profile/update', async (request, reply) => {
     const actor = actorOf(request);
     const body = parseOr(profileUpdateSchema, request.body);
     const user = actor.user;
@@ -404,8 +430,12 @@ export function userRoutes(app: FastifyInstance, ctx: GatewayContext): void {
       if (body.oldPassword == null || body.newPassword == null)
         throw badRequest('PASSWORD_CHANGE_INCOMPLETE');
       checkNewPassword(body.newPassword);
-      if (!(await passwords.verify(body.oldPassword, user.password_hash))) throw forbidden('BAD_CREDENTIALS');
-      newHash = await passwords.hash(body.newPassword);
+      const attempt = await passwordCheckAttempt(request, reply);
+      const { oldPassword, newPassword } = body;
+      if (!(await kdf(request, (p) => p.verify(oldPassword, user.password_hash))))
+        throw forbidden('BAD_CREDENTIALS');
+      await attempt.succeeded();
+      newHash = await kdf(request, (p) => p.hash(newPassword));
     }
     db.transaction(() => {
       updateNames.run(

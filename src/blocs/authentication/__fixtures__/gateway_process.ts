@@ -42,6 +42,8 @@ export async function startGatewayProcess(): Promise<GatewayProcess> {
     // The app meets the gateway here, not its password hashing (the gateway's own tests cover that): the
     // lowest hashing cost keeps seeding and each sign-in to milliseconds instead of seconds on a busy machine.
     GATEWAY_SCRYPT_N: String(2 ** 10),
+    // The development identity page, which the social sign-in of these tests goes through.
+    GATEWAY_DEV_IDENTITY: '1',
   };
   delete env.GATEWAY_JWT_SECRET;
   const child: ChildProcess = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['gateway/src/main.ts'], {
