@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { avatar, freshPupil, profileCard, subject } from './support/account_support';
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { topRoute } from './support/navigation_support';
-import { rightAnswers } from './support/notions_support';
+import { playPerfectGame } from './support/notions_support';
 import { snap } from './support/screenshots';
 import { LARGE_TEXT } from './support/large_text';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
@@ -18,15 +18,6 @@ const thales = (page: Page, percent: number) =>
   page.getByRole('button', { name: `Le théorème de Thalès, ${percent} %`, exact: true });
 const challengeHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Relève ces défis et valide les notions du cours !' });
-
-/** The pupil plays a notion's web exercise to 200 points elsewhere (what its page sends at the end). */
-async function playElsewhere(request: APIRequestContext, token: string, notionId: string): Promise<void> {
-  const answer = await request.post(`/exercices/${notionId}/resultats`, {
-    headers: { cookie: `token=${token}` },
-    data: { answers: rightAnswers(notionId) },
-  });
-  expect(answer.status(), await answer.text()).toBe(200);
-}
 
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);
@@ -45,7 +36,7 @@ test('back on the dashboard, the challenges and the score are asked again and dr
   // The app's back button, the dashboard's answer held: the old challenge stays until it comes.
   await thales(page, 0).click();
   await expect(challengeHeading(page)).toBeVisible();
-  await playElsewhere(request, pupil.token, 'no-3m-th-calcul');
+  await playPerfectGame(request, pupil.token, 'no-3m-th-calcul');
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/users/dashboard', async (route) => {
@@ -66,7 +57,7 @@ test('back on the dashboard, the challenges and the score are asked again and dr
   // The browser's back.
   await thales(page, 17).click();
   await expect(challengeHeading(page)).toBeVisible();
-  await playElsewhere(request, pupil.token, 'no-3m-th-reciproque');
+  await playPerfectGame(request, pupil.token, 'no-3m-th-reciproque');
   await page.goBack();
   await expect(score(page, '400 points')).toBeVisible();
   await expect(thales(page, 33)).toBeAttached();

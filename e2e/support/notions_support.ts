@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
 interface SeedQuestion {
   readonly label: string;
@@ -28,9 +28,26 @@ export function rightChoices(notionId: string): Map<string, string> {
   return new Map(seedQuestions(notionId).map((q) => [q.label, q.choices[q.answer]!]));
 }
 
-/** The index of the right choice of each question, in order: what the game sends for a perfect score. */
-export function rightAnswers(notionId: string): number[] {
-  return seedQuestions(notionId).map((q) => q.answer);
+/**
+ * Plays a notion's web exercises to a perfect score as its page does, without the page: asks the gateway for a
+ * game, then sends the position of the right choice of each question in the order the game dealt them.
+ */
+export async function playPerfectGame(
+  request: APIRequestContext,
+  token: string,
+  notionId: string,
+): Promise<void> {
+  const headers = { cookie: `token=${token}` };
+  const dealt = await request.post(`/exercices/${notionId}/parties`, { headers });
+  expect(dealt.status(), await dealt.text()).toBe(201);
+  const game = (await dealt.json()) as { gameId: string; questions: { label: string; choices: string[] }[] };
+  const right = rightChoices(notionId);
+  const answers = game.questions.map((question) => question.choices.indexOf(right.get(question.label)!));
+  const result = await request.post(`/exercices/${notionId}/resultats`, {
+    headers,
+    data: { gameId: game.gameId, answers },
+  });
+  expect(result.status(), await result.text()).toBe(200);
 }
 
 /** A notion's card, by its French label ("Notion : Calculer l'hypoténuse, 150 sur 200, 3 étoiles"). */
