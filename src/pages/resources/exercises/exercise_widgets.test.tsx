@@ -11,6 +11,7 @@ import { RequestState } from '../../../utils/http/request_state';
 import { fakeWebView, fakeWebViews, repliesOf } from '../../../widgets/webviews/__fixtures__/fake_web_view';
 import { appNavigator, navigationRef } from '../../../utils/navigation/app_navigator';
 import { appRoute } from '../../../utils/navigation/app_route';
+import { pressWhenSeen } from '../../../widgets/seen/__fixtures__/press_when_seen';
 import { renderInStack, renderPage, type PageHarness } from '../../__fixtures__/render_page';
 
 import { evaluationJson, trainingJson } from './__fixtures__/exercise_fixtures';
@@ -82,12 +83,7 @@ async function pageShows(): Promise<unknown> {
   return (repliesOf(page).at(-1) as { result: unknown }).result;
 }
 
-/** A press once the view the control is on has been seen (the app takes none before). */
-async function press(name: string) {
-  const control = screen.getByRole('button', { name });
-  await waitFor(() => expect(control).toBeEnabled());
-  fireEvent.press(control);
-}
+const press = pressWhenSeen;
 const progress = () => screen.getByRole('progressbar', { name: /^Question/ });
 const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
 

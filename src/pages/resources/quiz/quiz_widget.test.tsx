@@ -8,6 +8,7 @@ import { BlocProvider } from '../../../utils/blocs_management/bloc_provider';
 import { RequestState } from '../../../utils/http/request_state';
 import { appNavigator, navigationRef } from '../../../utils/navigation/app_navigator';
 import { appRoute } from '../../../utils/navigation/app_route';
+import { pressWhenSeen } from '../../../widgets/seen/__fixtures__/press_when_seen';
 import { renderInStack, renderPage } from '../../__fixtures__/render_page';
 import { EventsService } from '../../../datas/events/events_service';
 
@@ -44,13 +45,8 @@ function events(): EventsService {
 }
 beforeEach(() => consulted.splice(0));
 
-/** A press on a control once the view it is on has been seen (the app waits so long before it takes one). */
-async function pressSeen(name: string) {
-  const control = screen.getByRole('button', { name });
-  await waitFor(() => expect(control).toBeEnabled());
-  fireEvent.press(control);
-}
-const answer = pressSeen;
+const pressSeen = pressWhenSeen;
+const answer = pressWhenSeen;
 const progress = () => screen.getByRole('progressbar', { name: /^Question/ });
 
 describe('the quiz screen', () => {
