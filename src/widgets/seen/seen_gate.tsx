@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -71,18 +72,25 @@ export function useSeenPress<E>(
   disabled?: boolean | null,
 ): SeenPressHandlers<E> {
   const ready = useSeen();
+  // Read when a press comes, not from the render that made the handlers: a pressable may still
+  // hold the handlers of an earlier render for a moment (the browser's takes new ones in a passive
+  // effect), while the view is marked seen, or not, from the very commit that says so.
+  const readyNow = useRef(ready);
+  useLayoutEffect(() => {
+    readyNow.current = ready;
+  }, [ready]);
   // Whether the press under way began on a seen view; none known for a press without a start (assistive actions).
   const began = useRef<boolean | undefined>(undefined);
   return {
     'aria-disabled': !ready || disabled === true ? true : undefined,
     onPressIn: (event) => {
-      began.current = ready;
+      began.current = readyNow.current;
       onPressIn?.(event);
     },
     onPress: (event) => {
       const beganSeen = began.current !== false;
       began.current = undefined;
-      if (!ready || !beganSeen || disabled === true) return;
+      if (!readyNow.current || !beganSeen || disabled === true) return;
       onPress?.(event);
     },
   };
