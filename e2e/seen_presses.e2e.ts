@@ -138,12 +138,15 @@ test('back on the quiz correction comes back to the score, and the next back lea
   await answerQuiz(page, quiz, (k) => k !== 0);
   const score = page.getByText(`${count - 1} / ${count}`, { exact: true });
   await expect(score).toBeVisible();
+  // The last answer pressed is gone: focus is on the score, read out, and the keyboard goes on from it.
+  await expect(page.locator(':focus')).toContainText(`${count - 1} / ${count}`);
 
   await button(page, 'Voir la correction').click();
   await expect(page.getByRole('heading', { name: 'Correction' })).toBeVisible();
   await page.goBack();
   await expect(score).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Correction' })).toHaveCount(0);
+  await expect(page.locator(':focus')).toContainText(`${count - 1} / ${count}`);
   expect(await topRoute(page)).toEqual({ kind: 'quiz', name: `/quiz/${QUIZ_ID}` });
 
   // Again, and then twice: the correction closes, then the quiz is left for its sheet.
