@@ -3,7 +3,6 @@ import type { Observable } from 'rxjs';
 
 import { ResourceConsultedEvent } from '../../../datas/events/base_event';
 import type { EventsService } from '../../../datas/events/events_service';
-import { useStream } from '../../../utils/state/use_stream';
 
 /**
  * Tells the gateway that a resource was opened, once the player has shown it.
@@ -38,15 +37,26 @@ export class ResourceConsultation {
 }
 
 /**
- * Calls `shown` once the player's stream has a state with its resource and that
- * state's view has been drawn (effects run after the view is in place).
+ * Calls `shown` once the player's stream has a state with its resource, in the
+ * next frame, when that state's view has been drawn; not if the screen is left
+ * before. It follows the stream without drawing the player again.
  */
 export function useShownResource(
   stream: Observable<{ readonly isSuccess: boolean }> | undefined,
   shown: (() => void) | undefined,
 ): void {
-  const isShown = useStream(stream)?.isSuccess === true;
   useEffect(() => {
-    if (isShown) shown?.();
-  }, [isShown, shown]);
+    if (stream === undefined || shown === undefined) return undefined;
+    let frame: number | undefined;
+    const subscription = stream.subscribe({
+      next: (state) => {
+        if (state.isSuccess && frame === undefined) frame = requestAnimationFrame(() => shown());
+      },
+      error: () => undefined,
+    });
+    return () => {
+      subscription.unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [stream, shown]);
 }
