@@ -1,5 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, type GestureResponderEvent } from 'react-native';
+
+import { SeenPressable } from '../seen/seen_pressable';
 
 import { BOUNCE_DEPTH, BOUNCE_DURATION_MS, type BounceAnimationProps } from './bounce';
 
@@ -46,10 +48,15 @@ export function BounceAnimation({
 
   const scale = depth.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <Pressable {...pressable} style={containerStyle} onPressIn={handlePressIn} onPressOut={handlePressOut}>
+    <SeenPressable
+      {...pressable}
+      style={containerStyle}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+    >
       <Animated.View style={[style, { transform: [{ scale }] }]}>
         {typeof children === 'function' ? children({ pressed }) : children}
       </Animated.View>
-    </Pressable>
+    </SeenPressable>
   );
 }

@@ -1,5 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+import { SeenPressable } from '../seen/seen_pressable';
 
 import { BOUNCE_DEPTH, BOUNCE_DURATION_MS, type BounceAnimationProps } from './bounce';
 
@@ -28,11 +30,16 @@ export function BounceAnimation({
     onPressOut?.(event);
   };
   return (
-    <Pressable {...pressable} style={containerStyle} onPressIn={handlePressIn} onPressOut={handlePressOut}>
+    <SeenPressable
+      {...pressable}
+      style={containerStyle}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+    >
       <View style={[style, styles.bounce, pressed ? styles.pressed : null]}>
         {typeof children === 'function' ? children({ pressed }) : children}
       </View>
-    </Pressable>
+    </SeenPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useS } from '../../generated/l10n/l10n';
 import type { Color } from '../../utils/style/hex_color';
 import { CloseIcon } from '../images/icons';
+import { SeenPressable } from '../seen/seen_pressable';
 
 export interface CircleCloseButtonProps {
   /** Fill of the disc; undefined for a transparent one. */
@@ -16,7 +17,7 @@ export interface CircleCloseButtonProps {
 export function CircleCloseButton({ color, iconColor, onPress }: CircleCloseButtonProps): ReactElement {
   const s = useS();
   return (
-    <Pressable
+    <SeenPressable
       accessibilityRole="button"
       accessibilityLabel={s.close}
       onPress={onPress}
@@ -28,7 +29,7 @@ export function CircleCloseButton({ color, iconColor, onPress }: CircleCloseButt
       ]}
     >
       <CloseIcon size={20} color={iconColor.css} />
-    </Pressable>
+    </SeenPressable>
   );
 }
 

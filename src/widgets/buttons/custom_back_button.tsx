@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AssetPicture } from '../images/asset_picture';
+import { SeenPressable } from '../seen/seen_pressable';
 
 export const BACK_CHEVRON = 'assets/images/common/chevron_black.svg';
 
@@ -19,14 +20,14 @@ export function CustomBackButton({
   accessibilityLabel = 'Retour',
 }: CustomBackButtonProps): ReactElement {
   return (
-    <Pressable
+    <SeenPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress ?? (() => appNavigator.pop())}
       style={styles.box}
     >
       <AssetPicture path={BACK_CHEVRON} width={24} height={24} />
-    </Pressable>
+    </SeenPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
 import { BounceAnimation } from '../animations/bounce_animation';
 import { CheckCircleIcon } from '../images/icons';
+import { SeenPressable } from '../seen/seen_pressable';
 
 export interface WhiteRectangleButtonProps {
   children: ReactNode;
@@ -36,7 +37,7 @@ export function WhiteRectangleButton({
   bounce = false,
   accessibilityRole = 'button',
 }: WhiteRectangleButtonProps): ReactElement {
-  const Press = bounce ? BounceAnimation : Pressable;
+  const Press = bounce ? BounceAnimation : SeenPressable;
   return (
     <View style={[styles.outer, margin]}>
       {raised ? <View style={[styles.shadow, { borderRadius }]} /> : null}

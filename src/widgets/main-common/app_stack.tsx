@@ -6,6 +6,7 @@ import type { TrackingStatus } from '../../platform/tracking_transparency/types'
 import { appNavigator, navigationRef, type AppStackParamList } from '../../utils/navigation/app_navigator';
 import type { ScreenKind, ScreenParams } from '../../utils/navigation/screen_params';
 import { AppColors } from '../../utils/style/app_colors';
+import { ScreenSeenGate } from '../seen/screen_seen_gate';
 
 import { createAnalyticsRouteObserver } from './analytics_route_observer';
 import { appScreens } from './app_screens';
@@ -30,13 +31,17 @@ const theme: Theme = {
 
 function RootScreen({ route }: NativeStackScreenProps<AppStackParamList, typeof ROOT_SCREEN>): ReactElement {
   const { trackingStatus } = route.params as { trackingStatus: TrackingStatus };
-  return <GlobalListener trackingStatus={trackingStatus} />;
+  return (
+    <ScreenSeenGate initiallySeen>
+      <GlobalListener trackingStatus={trackingStatus} />
+    </ScreenSeenGate>
+  );
 }
 
 /**
  * Builds a pushed screen once, from its route's params, with the router of its
  * kind, inside its own error boundary: a screen that fails leads back to the one
- * under it.
+ * under it. Its controls take no press until it has been seen.
  */
 function screenFor<K extends ScreenKind>(kind: K) {
   const build = appScreens[kind] as (params: ScreenParams[K]) => ReactElement;
@@ -46,10 +51,12 @@ function screenFor<K extends ScreenKind>(kind: K) {
   }
   function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
     return (
-      <ScreenErrorBoundary wayBack="previous">
-        <ScreenFault screen={kind} />
-        <ScreenPage params={route.params as ScreenParams[K]} />
-      </ScreenErrorBoundary>
+      <ScreenSeenGate>
+        <ScreenErrorBoundary wayBack="previous">
+          <ScreenFault screen={kind} />
+          <ScreenPage params={route.params as ScreenParams[K]} />
+        </ScreenErrorBoundary>
+      </ScreenSeenGate>
     );
   }
   PushedScreen.displayName = `Screen(${kind})`;

@@ -17,6 +17,7 @@ import { RequestHelpers } from '../../utils/http/request_helpers';
 import { goToSignin } from '../../pages/signin/signin_route';
 import { setPreviousToolkitHandler } from '../../platform/error_hooks/fake';
 import { appNavigator, navigationRef } from '../../utils/navigation/app_navigator';
+import { pressWhenSeen } from '../seen/__fixtures__/press_when_seen';
 
 import { baseScreenFor, signinKind } from './authentication_listener';
 import { MyApp, type AppBlocs } from './my_app';
@@ -181,7 +182,7 @@ describe('faults on the start path', () => {
     expect(reported).toHaveBeenCalledWith({ error: expect.any(Error), isFatal: false });
     const error = (reported.mock.calls[0]![0] as { error: Error }).error;
     expect(error.message).toBe("Panne simulée de l'écran « signin »");
-    fireEvent.press(screen.getByRole('button', { name: "Revenir à l'écran précédent" }));
+    await pressWhenSeen("Revenir à l'écran précédent");
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['root']),
     );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { useShownResource } from '../common/resource_consulted';
 import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
 import { useResourcePlayer } from '../common/use_resource_player';
 
@@ -12,6 +13,7 @@ import { EvaluationResultScreen } from './exercise_result_screens';
 export function EvaluationWidget({ resourceId }: { readonly resourceId: string }): ReactElement | null {
   const bloc = useBloc(EvaluationBloc);
   useResourcePlayer(bloc && (() => bloc.fetchEvaluation(resourceId)));
+  useShownResource(bloc?.evaluationStream, bloc?.exerciseShown);
   if (bloc === undefined) return null;
   return (
     <ResourceStreamWrapper

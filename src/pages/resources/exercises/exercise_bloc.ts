@@ -2,7 +2,7 @@ import type { EventsService } from '../../../datas/events/events_service';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import type { RequestState } from '../../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
-import { reportResourceConsulted } from '../common/resource_consulted';
+import { ResourceConsultation } from '../common/resource_consulted';
 import { ResourceLoads } from '../common/resource_loads';
 
 import type { ExerciseResource, ExerciseState, ExerciseSteps } from './exercise_state';
@@ -19,12 +19,14 @@ export abstract class ExerciseBloc<
   private readonly loads = this.own(new ResourceLoads());
   /** The fetched exercise. */
   protected resource: R | undefined;
+  private readonly consultation: ResourceConsultation;
 
   protected constructor(
     private readonly steps: ExerciseSteps<R, S>,
-    private readonly eventsService: EventsService,
+    eventsService: EventsService,
   ) {
     super();
+    this.consultation = new ResourceConsultation(eventsService);
   }
 
   protected get stream(): ReplayingStream<S> {
@@ -43,8 +45,11 @@ export abstract class ExerciseBloc<
     const loaded = this.steps.loadingSucceeded(state.data);
     // Without questions there is nothing to step through: the end comes at once.
     this.subject.add(loaded.nbQuestions === 0 ? this.steps.finished(loaded) : loaded);
-    reportResourceConsulted(this.eventsService, resourceId);
+    this.consultation.loaded(resourceId);
   }
+
+  /** The exercise is on screen: it is reported consulted (once). */
+  readonly exerciseShown = (): void => this.consultation.shown();
 
   /** The next question, or the end once the last one (or anything past it) is passed. */
   triggerNext(state: S): void {

@@ -23,6 +23,7 @@ interface Driver {
   fetch(id: string): Promise<void>;
   triggerNext(state: AnyState): void;
   triggerPrevious(state: AnyState): void;
+  exerciseShown(): void;
   dispose(): void;
 }
 
@@ -35,6 +36,7 @@ function driverOf(bloc: TrainingBloc | EvaluationBloc, stream: Observable<unknow
     fetch,
     triggerNext: (state: AnyState) => steps.triggerNext(state),
     triggerPrevious: (state: AnyState) => steps.triggerPrevious(state),
+    exerciseShown: bloc.exerciseShown,
     dispose: () => bloc.dispose(),
   };
 }
@@ -110,8 +112,12 @@ describe.each(KINDS)('the %s bloc', (_name, path, json, open) => {
     bloc.dispose();
   });
 
-  it('reports the exercise consulted once, after it arrived, under its id', async () => {
+  it('reports the exercise consulted once under its id, only once it arrived and was shown', async () => {
     const { bloc } = await fetched('e1', json('e1', 1));
+    expect(gateway.routes).toEqual([`GET ${path}/e1`]);
+    bloc.exerciseShown();
+    bloc.exerciseShown();
+    await settle();
     expect(gateway.routes).toEqual([`GET ${path}/e1`, 'POST /events']);
     expect(JSON.parse(gateway.last().body)).toMatchObject({ type: 'RESOURCE_CONSULTED', resourceId: 'e1' });
     bloc.dispose();
@@ -123,6 +129,7 @@ describe.each(KINDS)('the %s bloc', (_name, path, json, open) => {
     const states: AnyState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
     await bloc.fetch('e2');
+    bloc.exerciseShown();
     await settle();
     expect(states.map(summary)).toEqual(['loading', 'failed']);
     expect(gateway.routes).toEqual([`GET ${path}/e2`]);

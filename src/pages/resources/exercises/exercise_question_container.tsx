@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../utils/style/app_colors';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { CustomBackButton } from '../../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../../widgets/images/asset_picture';
+import { SeenPressable } from '../../../widgets/seen/seen_pressable';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
 
 export const TIP_BULB = 'assets/images/sheets/tip-bulb.svg';
@@ -67,7 +68,7 @@ export function ExerciseQuestionContainer({
         </View>
       </View>
       {tipAvailable ? (
-        <Pressable
+        <SeenPressable
           accessibilityRole="button"
           accessibilityLabel="Indice"
           onPress={onTip}
@@ -75,7 +76,7 @@ export function ExerciseQuestionContainer({
           style={({ pressed }) => [styles.bulb, pressed ? styles.pressed : null]}
         >
           <AssetPicture path={TIP_BULB} width={40} height={40} />
-        </Pressable>
+        </SeenPressable>
       ) : null}
     </View>
   );

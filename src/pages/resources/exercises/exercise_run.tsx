@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
 
 import { useS } from '../../../generated/l10n/l10n';
+import { useBackCloses } from '../../../utils/navigation/use_back_closes';
+import { SeenGate } from '../../../widgets/seen/seen_gate';
 
 import type { EvaluationState } from './evaluation_state';
 import { ExerciseQuestionScreen, hasTip } from './exercise_question_screen';
@@ -23,7 +25,9 @@ interface ExerciseRunProps {
  * The question on screen, its tip in its place on the bulb, and for a training
  * its worked answer on "Correction" before "Suivant". Whether the answer or the
  * tip is shown is kept while the run is on screen; the answer is put away when
- * moving on or back.
+ * moving on or back. A back step on the tip closes it; each question, its
+ * worked answer and its tip wait until seen before they take a press (a double
+ * tap on "Correction" never skips the worked answer).
  */
 function ExerciseRun({
   nbQuestions,
@@ -39,30 +43,33 @@ function ExerciseRun({
   const [answerShown, setAnswerShown] = useState(false);
   const [tipShown, setTipShown] = useState(false);
   const correcting = answer !== undefined && !answerShown;
+  useBackCloses(tipShown, () => setTipShown(false));
   return (
-    <TipShownOver tip={tipShown ? tip : undefined} onClose={() => setTipShown(false)}>
-      <ExerciseQuestionScreen
-        nbQuestions={nbQuestions}
-        index={index}
-        title={title}
-        tipAvailable={hasTip(tip)}
-        content={answerShown ? answer : label}
-        actionText={correcting ? s.quizCorrection : s.next}
-        onAction={() => {
-          if (correcting) {
-            setAnswerShown(true);
-          } else {
-            onNext();
+    <SeenGate viewKey={`${index}/${answerShown}/${tipShown}`}>
+      <TipShownOver tip={tipShown ? tip : undefined} onClose={() => setTipShown(false)}>
+        <ExerciseQuestionScreen
+          nbQuestions={nbQuestions}
+          index={index}
+          title={title}
+          tipAvailable={hasTip(tip)}
+          content={answerShown ? answer : label}
+          actionText={correcting ? s.quizCorrection : s.next}
+          onAction={() => {
+            if (correcting) {
+              setAnswerShown(true);
+            } else {
+              onNext();
+              setAnswerShown(false);
+            }
+          }}
+          onPrevious={() => {
             setAnswerShown(false);
-          }
-        }}
-        onPrevious={() => {
-          setAnswerShown(false);
-          onPrevious();
-        }}
-        onTip={() => setTipShown(true)}
-      />
-    </TipShownOver>
+            onPrevious();
+          }}
+          onTip={() => setTipShown(true)}
+        />
+      </TipShownOver>
+    </SeenGate>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installConfig } from '../../../datas/__fixtures__/local_gateway';
 import { EvaluationResourceModel } from '../../../datas/resources/evaluation_resource_model';
@@ -8,7 +9,10 @@ import { FAKE_CONTENT_PAGE } from '../../../platform/content_page/fake';
 import { BlocProvider } from '../../../utils/blocs_management/bloc_provider';
 import { RequestState } from '../../../utils/http/request_state';
 import { fakeWebView, fakeWebViews, repliesOf } from '../../../widgets/webviews/__fixtures__/fake_web_view';
-import { renderPage, type PageHarness } from '../../__fixtures__/render_page';
+import { appNavigator, navigationRef } from '../../../utils/navigation/app_navigator';
+import { appRoute } from '../../../utils/navigation/app_route';
+import { pressWhenSeen } from '../../../widgets/seen/__fixtures__/press_when_seen';
+import { renderInStack, renderPage, type PageHarness } from '../../__fixtures__/render_page';
 
 import { evaluationJson, trainingJson } from './__fixtures__/exercise_fixtures';
 import { EvaluationBloc } from './evaluation_bloc';
@@ -79,7 +83,7 @@ async function pageShows(): Promise<unknown> {
   return (repliesOf(page).at(-1) as { result: unknown }).result;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = pressWhenSeen;
 const progress = () => screen.getByRole('progressbar', { name: /^Question/ });
 const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
 
@@ -94,34 +98,37 @@ describe('a training', () => {
     expect(await pageShows()).toBe('<p>Question 1</p>');
     expect(hasButton('Question précédente')).toBe(false);
 
-    press('Correction');
+    await press('Correction');
+    // A second tap at once lands on "Suivant", which has not been seen yet: the worked answer stays.
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    expect(progress().props.accessibilityLabel).toBe('Question 1 sur 3');
     expect(await pageShows()).toBe('<p>Réponse 1</p>');
-    press('Indice');
+    await press('Indice');
     expect(screen.getByRole('header', { name: 'Terminer' })).toBeTruthy();
     expect(screen.getByText(/Un indice/)).toBeTruthy();
-    press('Fermer');
+    await press('Fermer');
     expect(await pageShows()).toBe('<p>Réponse 1</p>');
 
-    press('Suivant');
+    await press('Suivant');
     expect(await pageShows()).toBe('<p>Question 2</p>');
-    press('Correction');
-    press('Question précédente');
+    await press('Correction');
+    await press('Question précédente');
     expect(await pageShows()).toBe('<p>Question 1</p>');
     expect(hasButton('Correction')).toBe(true);
 
-    press('Correction');
-    press('Suivant');
+    await press('Correction');
+    await press('Suivant');
     await waitFor(() => expect(progress().props.accessibilityLabel).toBe('Question 2 sur 3'));
-    press('Correction');
-    press('Suivant');
+    await press('Correction');
+    await press('Suivant');
     await waitFor(() => expect(progress().props.accessibilityLabel).toBe('Question 3 sur 3'));
     expect(progress().props.accessibilityValue.now).toBe(67);
     expect(hasButton('Indice')).toBe(false);
-    press('Correction');
-    press('Suivant');
+    await press('Correction');
+    await press('Suivant');
     expect(await screen.findByRole('header', { name: 'Bravo !' })).toBeTruthy();
     expect(screen.getByText('Tu as fini ton exercice !')).toBeTruthy();
-    press('Retour au cours');
+    await press('Retour au cours');
     expect(harness.navigation).toEqual([{ action: 'pop' }]);
   });
 
@@ -129,9 +136,34 @@ describe('a training', () => {
     openTraining({ id: 't2', questions_list: [{ answer: '<p>La réponse</p>', tip: '' }] });
     expect(await pageShows()).toBe('');
     expect(hasButton('Indice')).toBe(false);
-    press('Correction');
+    await press('Correction');
     await waitFor(() => expect(fakeWebView('content-renderer').reloads).toBe(1));
     expect(await pageShows()).toBe('<p>La réponse</p>');
+  });
+
+  it('closes the tip on a back step, with the worked answer still shown', async () => {
+    const training = TrainingResourceModel.fromJson(trainingJson('t4', ['Un indice', 'Encore']));
+    const bloc = new TrainingBloc(undefined, () => ({
+      fetchTraining: () => Promise.resolve(RequestState.succeeded(training)),
+    }));
+    const { stack } = renderInStack({
+      base: () => <Text>Le tableau de bord</Text>,
+      training: () => (
+        <BlocProvider bloc={bloc}>
+          <TrainingWidget resourceId="t4" />
+        </BlocProvider>
+      ),
+    });
+    act(() => appNavigator.push(appRoute('training', {})));
+    await pageShows();
+    await press('Correction');
+    await press('Indice');
+    act(() => navigationRef.goBack());
+    expect(screen.queryByRole('header', { name: 'Terminer' })).toBeNull();
+    expect(stack()).toEqual(['base', 'training']);
+    expect(await pageShows()).toBe('<p>Réponse 1</p>');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack()).toEqual(['base']));
   });
 
   it('ends at once on "Bravo !" when it has no questions', async () => {
@@ -145,24 +177,24 @@ describe('an evaluation', () => {
     openEvaluation(evaluationJson('e1', [undefined, 'Un indice']));
     expect(await pageShows()).toBe('<p>Question 1</p>');
     expect(hasButton('Indice')).toBe(false);
-    press('Suivant');
+    await press('Suivant');
     await waitFor(() => expect(hasButton('Indice')).toBe(true));
     expect(await pageShows()).toBe('<p>Question 2</p>');
-    press('Question précédente');
+    await press('Question précédente');
     expect(await pageShows()).toBe('<p>Question 1</p>');
-    press('Suivant');
+    await press('Suivant');
     await waitFor(() => expect(hasButton('Question précédente')).toBe(true));
-    press('Suivant');
+    await press('Suivant');
     await waitFor(() => expect(hasButton('Terminer')).toBe(true));
     expect(await pageShows()).toBe('<p>Correction complète</p>');
-    press('Terminer');
+    await press('Terminer');
     expect(await screen.findByRole('header', { name: 'Bravo !' })).toBeTruthy();
   });
 
   it('shows an empty answer page for an evaluation without worked answer', async () => {
     openEvaluation(evaluationJson('e2', ['Un indice'], null));
     await pageShows();
-    press('Suivant');
+    await press('Suivant');
     await waitFor(() => expect(hasButton('Terminer')).toBe(true));
     expect(await pageShows()).toBe('');
   });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { useShownResource } from '../common/resource_consulted';
 import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
 import { useResourcePlayer } from '../common/use_resource_player';
 
@@ -12,6 +13,7 @@ import { TrainingRun } from './exercise_run';
 export function TrainingWidget({ resourceId }: { readonly resourceId: string }): ReactElement | null {
   const bloc = useBloc(TrainingBloc);
   useResourcePlayer(bloc && (() => bloc.fetchTraining(resourceId)));
+  useShownResource(bloc?.trainingStream, bloc?.exerciseShown);
   if (bloc === undefined) return null;
   return (
     <ResourceStreamWrapper

@@ -1,10 +1,12 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Question } from '../../../datas/resources/quiz_resource_model';
 import { AppColors } from '../../../utils/style/app_colors';
 import { CustomProgressIndicator } from '../../../widgets/custom-styles/custom_progress_indicator';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
+import { focusView } from '../../../widgets/seen/focus_view';
+import { SeenGate } from '../../../widgets/seen/seen_gate';
 import { ResourcePage } from '../common/resource_page';
 
 import { KatexButton } from './katex_button';
@@ -39,8 +41,13 @@ export function QuestionViewerScreen({
   // when the page was scrolled).
   const scroll = useRef<ScrollView>(null);
   const scrolledTo = useRef(0);
+  // After an answer, focus goes to the new question, which is read out: left on the answer
+  // pressed, it would sit on an answer of a question never heard, for the next Enter to choose.
+  const label = useRef<View>(null);
+  const firstIndex = useRef(index);
   useEffect(() => {
     if (scrolledTo.current > 0) scroll.current?.scrollTo({ y: 0, animated: false });
+    if (index !== firstIndex.current) focusView(label.current);
   }, [index]);
 
   useFormulaWarmUp(questions.flatMap((each) => [each.label, ...each.answers.map((answer) => answer.label)]));
@@ -60,7 +67,10 @@ export function QuestionViewerScreen({
             fraction={nbQuestions > 0 ? index / nbQuestions : 0}
             accessibilityLabel={questionProgressLabel(index, nbQuestions)}
           />
-          <QuestionView question={question} onAnswer={onAnswer} />
+          {/* Each question waits until it has been seen before it takes an answer. */}
+          <SeenGate viewKey={index}>
+            <QuestionView question={question} onAnswer={onAnswer} labelRef={label} />
+          </SeenGate>
         </ContentLayout>
       </ScrollView>
     </ResourcePage>
@@ -70,13 +80,14 @@ export function QuestionViewerScreen({
 interface QuestionViewProps {
   readonly question: Question | undefined;
   readonly onAnswer: (answerIndex: number) => void;
+  readonly labelRef: RefObject<View | null>;
 }
 
 /** The label and the answers; the same views show every question in turn. */
-function QuestionView({ question, onAnswer }: QuestionViewProps): ReactElement {
+function QuestionView({ question, onAnswer, labelRef }: QuestionViewProps): ReactElement {
   return (
     <>
-      <View style={styles.label}>
+      <View ref={labelRef} accessibilityRole="header" tabIndex={-1} style={styles.label}>
         <LabelParser label={question?.label} />
       </View>
       {question?.answers.map((answer, answerIndex) => (

@@ -49,8 +49,12 @@ describe('QuizBloc', () => {
     bloc.dispose();
   });
 
-  it('reports the quiz consulted once, under its id, after it arrived', async () => {
+  it('reports the quiz consulted once, under its id, only once it arrived and was shown', async () => {
     const { bloc } = await fetched('q1', quizJson('q1', 2));
+    expect(gateway.routes).toEqual(['GET /quiz-resources/q1']);
+    bloc.quizShown();
+    bloc.quizShown();
+    await settle();
     expect(gateway.routes).toEqual(['GET /quiz-resources/q1', 'POST /events']);
     expect(JSON.parse(gateway.last().body)).toMatchObject({ type: 'RESOURCE_CONSULTED', resourceId: 'q1' });
     expect(attributionCalls.named('logEvent').map((call) => call.args)).toEqual([
@@ -65,6 +69,7 @@ describe('QuizBloc', () => {
     const states: QuizState[] = [];
     bloc.quizStream.subscribe((state) => states.push(state));
     await bloc.fetchQuiz('q2');
+    bloc.quizShown(); // nothing arrived to report
     await settle();
     expect(states.map(summary)).toEqual(['loading', 'failed']);
     expect(gateway.routes).toEqual(['GET /quiz-resources/q2']);
@@ -96,7 +101,6 @@ describe('QuizBloc', () => {
   it('finishes a quiz without questions at once, with no answers', async () => {
     const { bloc, states } = await fetched('q0', { id: 'q0', questions_list: [] });
     expect(states.map(summary)).toEqual(['loading', 'finished []']);
-    expect(gateway.routes).toEqual(['GET /quiz-resources/q0', 'POST /events']);
     bloc.dispose();
   });
 });

@@ -3,7 +3,7 @@ import type { QuizResourceModel } from '../../../datas/resources/quiz_resource_m
 import { ResourceService } from '../../../datas/resources/resource_service';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
-import { reportResourceConsulted } from '../common/resource_consulted';
+import { ResourceConsultation } from '../common/resource_consulted';
 import { ResourceLoads } from '../common/resource_loads';
 
 import { QuizState } from './quiz_state';
@@ -18,13 +18,15 @@ export class QuizBloc extends Bloc {
   private quiz: QuizResourceModel | undefined;
   /** The chosen answer of each question answered so far; only ever appended to. */
   private readonly answers: number[] = [];
+  private readonly consultation: ResourceConsultation;
 
   constructor(
-    private readonly eventsService: EventsService = new EventsService(),
+    eventsService: EventsService = new EventsService(),
     /** A new service for each fetch. */
     private readonly resourceService: () => Pick<ResourceService, 'fetchQuiz'> = () => new ResourceService(),
   ) {
     super();
+    this.consultation = new ResourceConsultation(eventsService);
   }
 
   get quizStream(): ReplayingStream<QuizState> {
@@ -43,8 +45,11 @@ export class QuizBloc extends Bloc {
     const loaded = QuizState.loadingSucceeded(state.data);
     // A quiz without questions has nothing to answer: its score page comes at once.
     this.quizSubject.add(loaded.nbQuestions === 0 ? QuizState.quizFinished(loaded, []) : loaded);
-    reportResourceConsulted(this.eventsService, resourceId);
+    this.consultation.loaded(resourceId);
   }
+
+  /** The quiz is on screen: it is reported consulted (once). */
+  readonly quizShown = (): void => this.consultation.shown();
 
   /**
    * Records answer `answerIndex` to the question of `state` and moves on. Only

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { useS } from '../../../generated/l10n/l10n';
@@ -8,6 +8,7 @@ import { appNavigator } from '../../../utils/navigation/app_navigator';
 import { useStream } from '../../../utils/state/use_stream';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
+import { SeenPressable } from '../../../widgets/seen/seen_pressable';
 
 import { goToQuiz } from './quiz_route';
 
@@ -23,7 +24,7 @@ export function QuizReloader(): ReactElement | null {
   const quizId = sheetState?.quiz?.resourceId;
   if (quizId === undefined || quizId === '') return null;
   return (
-    <Pressable
+    <SeenPressable
       accessibilityRole="button"
       accessibilityLabel={s.quizRetry}
       onPress={() => appNavigator.replace(goToQuiz(quizId))}
@@ -31,7 +32,7 @@ export function QuizReloader(): ReactElement | null {
       style={styles.link}
     >
       <Text style={styles.text}>{s.quizRetry}</Text>
-    </Pressable>
+    </SeenPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n/l10n';
@@ -8,6 +8,7 @@ import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { GifWrapper } from '../../../widgets/images/gif_wrapper';
 import { ImageDisplayer } from '../../../widgets/images/image_displayer';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
+import { focusView } from '../../../widgets/seen/focus_view';
 
 import { QuizReloader } from './quiz_reloader';
 import { quizScoreBand, quizScoreLine, quizScoreText } from './quiz_score';
@@ -21,10 +22,17 @@ export interface QuizScoreHeaderProps {
   readonly onAction: () => void;
 }
 
-/** The score, its mood picture and sentence, the correction button and "Recommencer". */
+/**
+ * The score, its mood picture and sentence, the correction button and
+ * "Recommencer". The score takes focus when shown (in place of the last answer
+ * pressed, or of the correction just closed), so that it is read out and the
+ * keyboard goes on from there.
+ */
 export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScoreHeaderProps): ReactElement {
   const s = useS();
   const band = quizScoreBand(score);
+  const scoreView = useRef<View>(null);
+  useEffect(() => focusView(scoreView.current), []);
   return (
     <ContentLayout style={styles.layout}>
       <View style={styles.row}>
@@ -38,7 +46,9 @@ export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScor
             />
           </View>
         </View>
-        <Text style={styles.score}>{quizScoreText(score, count)}</Text>
+        <View ref={scoreView} tabIndex={-1}>
+          <Text style={styles.score}>{quizScoreText(score, count)}</Text>
+        </View>
       </View>
       <Text style={styles.line}>{quizScoreLine(band, s)}</Text>
       <View style={styles.gap}>

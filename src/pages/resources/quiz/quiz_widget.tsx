@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { useBloc } from '../../../utils/blocs_management/bloc_provider';
+import { useShownResource } from '../common/resource_consulted';
 import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
 import { useResourcePlayer } from '../common/use_resource_player';
 
@@ -16,6 +17,7 @@ export interface QuizWidgetProps {
 export function QuizWidget({ resourceId }: QuizWidgetProps): ReactElement | null {
   const bloc = useBloc(QuizBloc);
   useResourcePlayer(bloc && (() => bloc.fetchQuiz(resourceId)));
+  useShownResource(bloc?.quizStream, bloc?.quizShown);
   if (bloc === undefined) return null;
   return (
     <ResourceStreamWrapper

@@ -1,18 +1,22 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Question } from '../../../datas/resources/quiz_resource_model';
 import { useS } from '../../../generated/l10n/l10n';
+import { useBackCloses } from '../../../utils/navigation/use_back_closes';
 import { AppColors } from '../../../utils/style/app_colors';
+import { AppTextStyle } from '../../../utils/style/app_text_style';
 import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
+import { SeenGate } from '../../../widgets/seen/seen_gate';
 import { ResultScreen } from '../common/result_screen';
 import { RevisionFooter } from '../common/revision_footer';
 
 import { CorrectionAppBar } from './correction_app_bar';
 import { QuizScoreHeader } from './quiz_score_header';
 import { quizScore } from './quiz_score';
+import { QUIZ_EMPTY_TEXT, QUIZ_EMPTY_TITLE } from './quiz_texts';
 import { ResultViewer } from './result_viewer';
 
 export const CORRECTION_BACKGROUND = 'assets/images/common/background_cloud.svg';
@@ -22,10 +26,46 @@ export interface ScoreViewerProps {
   readonly userAnswers: readonly number[] | undefined;
 }
 
-/** The end of a quiz: the score page, or the correction of every question. */
+/**
+ * The end of a quiz: the score page, or the correction of every question. A
+ * back step on the correction comes back to the score; each page waits until it
+ * has been seen before it takes a press.
+ */
 export function ScoreViewer({ questions, userAnswers }: ScoreViewerProps): ReactElement {
-  const s = useS();
+  return questions.length === 0 ? (
+    <NothingToAnswer />
+  ) : (
+    <Score questions={questions} userAnswers={userAnswers} />
+  );
+}
+
+function Score({ questions, userAnswers }: ScoreViewerProps): ReactElement {
   const [showingCorrection, setShowingCorrection] = useState(false);
+  useBackCloses(showingCorrection, () => setShowingCorrection(false));
+  return (
+    <SeenGate viewKey={showingCorrection}>
+      <ScorePage
+        questions={questions}
+        userAnswers={userAnswers}
+        showingCorrection={showingCorrection}
+        onShowCorrection={setShowingCorrection}
+      />
+    </SeenGate>
+  );
+}
+
+interface ScorePageProps extends ScoreViewerProps {
+  readonly showingCorrection: boolean;
+  readonly onShowCorrection: (shown: boolean) => void;
+}
+
+function ScorePage({
+  questions,
+  userAnswers,
+  showingCorrection,
+  onShowCorrection: setShowingCorrection,
+}: ScorePageProps): ReactElement {
+  const s = useS();
   if (showingCorrection) {
     return (
       <SvgBackgroundPage svg={CORRECTION_BACKGROUND} pageColor={AppColors.whitePrimary}>
@@ -55,7 +95,27 @@ export function ScoreViewer({ questions, userAnswers }: ScoreViewerProps): React
   );
 }
 
+/** A quiz without questions: no score to give, only what to revise meanwhile. */
+function NothingToAnswer(): ReactElement {
+  return (
+    <ResultScreen
+      header={
+        <ContentLayout style={styles.empty}>
+          <Text accessibilityRole="header" style={styles.emptyTitle}>
+            {QUIZ_EMPTY_TITLE}
+          </Text>
+          <Text style={styles.emptyText}>{QUIZ_EMPTY_TEXT}</Text>
+        </ContentLayout>
+      }
+      footer={<RevisionFooter />}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: { flex: 0, paddingTop: 60, paddingBottom: 40 },
+  emptyTitle: { ...AppTextStyle.title(32), textAlign: 'center' },
+  emptyText: { ...AppTextStyle.titleL, textAlign: 'center', marginTop: 20 },
   fill: { flex: 1 },
   layout: { flex: 0 },
 });
