@@ -11,19 +11,20 @@ const gateway = startResourceGateway();
 
 const flags = (state: ReadableState) => [state.isLoading, state.isSuccess, state.data?.content];
 
-/** Fetches with a new bloc; the states it published, in order, once the event (if any) was posted. */
+/** Fetches with a new bloc, shown once fetched; the states it published, in order, once the event (if any) was posted. */
 async function fetchWith(id: string): Promise<ReadableState[]> {
   const bloc = new ReadableBloc();
   const states: ReadableState[] = [];
   bloc.readableStream.subscribe((state) => states.push(state));
   await bloc.fetchReadable(id);
+  bloc.readableShown();
   await new Promise((resolve) => setTimeout(resolve, 50));
   bloc.dispose();
   return states;
 }
 
 describe('ReadableBloc.fetchReadable', () => {
-  it('publishes loading then the resource, and only then reports it consulted under its id', async () => {
+  it('publishes loading then the resource, and reports it consulted under its id only once it was shown', async () => {
     let publishedBeforeEvent: unknown[] = [];
     const states: ReadableState[] = [];
     gateway.ok('GET /readable-resources/lesson-1', {
@@ -38,6 +39,10 @@ describe('ReadableBloc.fetchReadable', () => {
     const bloc = new ReadableBloc();
     bloc.readableStream.subscribe((state) => states.push(state));
     await bloc.fetchReadable('lesson-1');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gateway.routes).toEqual(['GET /readable-resources/lesson-1']);
+    bloc.readableShown();
+    bloc.readableShown();
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(states.map(flags)).toEqual([

@@ -1,25 +1,27 @@
-import { ResourceConsultedEvent } from '../../../datas/events/base_event';
 import { EventsService } from '../../../datas/events/events_service';
 import { Bloc } from '../../../utils/blocs_management/bloc';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 
 import { ResourceService } from '../../../datas/resources/resource_service';
+import { ResourceConsultation } from '../common/resource_consulted';
 import { ResourceLoads } from '../common/resource_loads';
 
 import { ReadableState } from './readable_state';
 
-/** Fetches one lesson or revision sheet and tells the gateway it was consulted. */
+/** Fetches one lesson or revision sheet and tells the gateway it was consulted, once it was shown. */
 export class ReadableBloc extends Bloc {
   private readonly readable = this.own(new ReplayingSubject<ReadableState>());
   private readonly loads = this.own(new ResourceLoads());
+  private readonly consultation: ResourceConsultation;
 
   constructor(
-    private readonly eventsService: EventsService = new EventsService(),
+    eventsService: EventsService = new EventsService(),
     /** A new service for each fetch. */
     private readonly resourceService: () => Pick<ResourceService, 'fetchReadable'> = () =>
       new ResourceService(),
   ) {
     super();
+    this.consultation = new ResourceConsultation(eventsService);
   }
 
   get readableStream(): ReplayingStream<ReadableState> {
@@ -34,8 +36,10 @@ export class ReadableBloc extends Bloc {
       this.readable.add(ReadableState.loadingFailed());
       return;
     }
+    this.consultation.loaded(resourceId);
     this.readable.add(ReadableState.loadingSucceeded(state.data));
-    // Reported after the resource is shown; its outcome changes nothing here.
-    this.eventsService.logUserEvents(new ResourceConsultedEvent(resourceId)).catch(() => undefined);
   }
+
+  /** The resource's view was drawn: the consultation goes out then, once. */
+  readonly readableShown = (): void => this.consultation.shown();
 }

@@ -5,6 +5,7 @@ import { useBloc } from '../../../utils/blocs_management/bloc_provider';
 import { useLandscapeScreenOrientation } from '../../../utils/mixins/landscape_screen_orientation';
 import { AppColors } from '../../../utils/style/app_colors';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
+import { useShownResource } from '../common/resource_consulted';
 import { ResourceStreamWrapper } from '../common/resource_stream_wrapper';
 import { ResourcePage } from '../common/resource_page';
 import { RESOURCE_APP_BAR_HEIGHT } from '../common/streamed_resource_app_bar';
@@ -20,6 +21,7 @@ export interface ReadableWidgetProps {
 export function ReadableWidget({ resourceId }: ReadableWidgetProps): ReactElement | null {
   const bloc = useBloc(ReadableBloc);
   useLandscapeScreenOrientation();
+  useShownResource(bloc?.readableStream, bloc?.readableShown);
 
   // Asked as soon as the screen is in place, before its first frame is painted,
   // so that the request runs while the browser paints.
