@@ -5,6 +5,7 @@ import { SheetModel } from '../../../datas/sheets/sheet_model';
 import { screenOrientationCalls } from '../../../platform/screen_orientation/fake';
 import { BlocProvider } from '../../../utils/blocs_management/bloc_provider';
 import { RequestState } from '../../../utils/http/request_state';
+import { loadMathEngine } from '../../../widgets/tavix/math/math_engine_loader';
 import { renderPage } from '../../__fixtures__/render_page';
 
 import { fakeQuiz } from './__fixtures__/quiz_fixtures';
@@ -15,6 +16,8 @@ import { QuizWidget } from './quiz_widget';
 const SHEET = SheetModel.fromJson({ id: 's1', name: 'Le théorème de Pythagore', resources_list: [] });
 
 beforeEach(() => installConfig());
+// Answers are named by their formulas' words, which the engine gives.
+beforeAll(() => loadMathEngine());
 
 function openQuiz(answer: Promise<RequestState<ReturnType<typeof fakeQuiz>>>) {
   const fetchQuiz = jest.fn((_id: string) => answer);
