@@ -53,9 +53,9 @@ export const readableShades = {
   /** Text in `goldSecondary` on the pale yellow (the notion score). */
   goldText: '#8a6911',
   /** The outline of the quiz's yellow progress against its track. */
-  progressBarOutline: '#967500',
+  progressBarOutline: '#8c6d00',
   /** The outline of a light field or progress against white and the light browns. */
-  lightBrownOutline: '#8d827a',
+  lightBrownOutline: '#83786f',
 } as const;
 
 /** Colours of single uses, named by what they are. */
