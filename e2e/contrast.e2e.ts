@@ -1,13 +1,15 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { luminanceContrast, relativeLuminance } from '../src/utils/style/contrast';
 
-import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { avatar, profileCard, signinFromHome } from './support/account_support';
+import { DURAND_FAMILY, LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { openPythagoreSheet } from './support/lesson_support';
 import { answerQuiz, questionProgress, servedQuiz } from './support/quiz_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 
 /** The subjects of a pupil in 3ème, as the dashboard names them. */
 const SUBJECTS = [
@@ -128,5 +130,63 @@ test('the chapters header titles and the progress bars stand out from what is be
   const quizRatio = luminanceContrast(Math.min(...row), at(width - 3, Math.floor(height / 2)));
   console.log('progress contrast: dashboard', dashboardRatios, 'quiz', quizRatio);
   expect(quizRatio).toBeGreaterThanOrEqual(3);
+  expect(errors).toEqual([]);
+});
+
+/** What axe finds wrong with the colours of the text on screen, one line per element. */
+async function contrastFailures(page: Page): Promise<string[]> {
+  await fontsReady(page);
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any.map((c) => c.message).join('; ')}`),
+  );
+}
+
+/*
+ * The screens whose texts took a darker shade ("3ème" and "Se déconnecter" on the
+ * profile card, "Supprimer mon compte", "Voir la correction", "Se déconnecter" and
+ * "Prochainement" on the family's profiles, the e-mail sent): axe's contrast rule
+ * finds nothing on them.
+ */
+test('the texts of the screens whose colours changed pass axe’s contrast rule', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const token = await signinToken(request, LEA);
+  await openWithStoredToken(page, token);
+  await avatar(page).click({ timeout: 30_000 });
+  await expect(profileCard(page).getByText('3ème', { exact: true })).toBeVisible();
+  expect(await contrastFailures(page)).toEqual([]);
+
+  await profileCard(page).getByRole('button', { name: 'Modifier mon profil' }).click();
+  await expect(page.getByRole('button', { name: 'Supprimer mon compte' })).toBeVisible();
+  expect(await contrastFailures(page)).toEqual([]);
+
+  const quiz = await servedQuiz(request, token, 'res-3m-pythagore-quiz');
+  await openWithStoredToken(page, token);
+  await openPythagoreSheet(page);
+  await page.getByRole('button', { name: 'Quiz', exact: true }).click();
+  await answerQuiz(page, quiz, () => true);
+  await expect(page.getByRole('button', { name: 'Voir la correction' })).toBeVisible();
+  expect(await contrastFailures(page)).toEqual([]);
+
+  await page.context().clearCookies();
+  await page.evaluate(() => window.localStorage.clear());
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await signinFromHome(page, DURAND_FAMILY);
+  await expect(page.getByRole('button', { name: 'Jules - CM2, Prochainement' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+  expect(await contrastFailures(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await page.getByRole('link', { name: "Je l'ai oublié 😅" }).click();
+  await page.getByLabel('Email', { exact: true }).fill(LEA.email);
+  await page.getByRole('button', { name: 'Récupérer mon mot de passe' }).click();
+  await expect(
+    page.getByText('On vient de t’envoyer un email. (Au cas où, pense à vérifier les spams)'),
+  ).toBeVisible();
+  expect(await contrastFailures(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
