@@ -49,8 +49,8 @@ test('the style gallery draws its formulas under the policy, nothing refused', a
   await notePolicyViolations(page);
   await openStyleGallery(page);
 
-  // The formula engine is a chunk of its own, loaded when the first formula shows.
-  const formula = page.getByLabel('\\frac{3}{4}');
+  // The formula engine is a chunk of its own, loaded when the first formula shows; its speech rules come with it.
+  const formula = page.getByLabel('trois-quarts', { exact: true });
   await expect(formula).toBeVisible({ timeout: 30_000 });
   expect(await formula.locator('svg').count()).toBeGreaterThan(0);
   await formula.scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { formulaWords } from './support/formula_words';
 import { openPythagoreSheet } from './support/lesson_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors } from './support/signed_out';
@@ -40,9 +41,10 @@ test('a formula wider than its answer button or its line stays within it, and sc
   await page.getByRole('button', { name: 'Quiz', exact: true }).click();
   const scrolls = page.getByTestId('formula-scroll');
   await expect(scrolls).toHaveCount(2, { timeout: 15_000 });
-  await expect(page.getByRole('button', { name: WIDE, exact: true })).toBeVisible();
+  // The answer is named by the formula's French words.
+  const answer = page.getByRole('button', { name: (await formulaWords())(WIDE), exact: true });
+  await expect(answer).toBeVisible();
 
-  const answer = page.getByRole('button', { name: WIDE, exact: true });
   const button = (await answer.boundingBox())!;
   for (const [which, scroll] of [
     ['the question', scrolls.first()],

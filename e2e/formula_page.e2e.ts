@@ -7,7 +7,7 @@ import type {
   FormulaPageMessage,
   FormulaRequest,
 } from '../src/widgets/tavix/math/formula_page/formula_page_protocol';
-import { mathJaxEngine } from '../src/widgets/tavix/math/mathjax_engine';
+import { mathJaxEngine, prepareMathJaxEngine } from '../src/widgets/tavix/math/mathjax_engine';
 
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { collectPageErrors } from './support/signed_out';
@@ -27,6 +27,8 @@ test('the built formula page answers with the layouts the engine gives in the ap
 }) => {
   const errors = collectPageErrors(page);
   await notePolicyViolations(page);
+  // The app's engine with its words, as the page has them.
+  await prepareMathJaxEngine();
   await page.addInitScript(() => {
     const window_ = window as unknown as PageWindow;
     window_.posted = [];
@@ -53,6 +55,8 @@ test('the built formula page answers with the layouts the engine gives in the ap
     { id: 2, parseError: 'Missing close brace' },
     { id: 3, layout: { ...mathJaxEngine.layout(requests[2]!.tex, { fontSize: 24, color: '#ffffff' }) } },
   ]);
+  // Each formula comes with its French words, read in the page without loading anything.
+  expect(answers[0]).toHaveProperty('layout.speech', 'un-demi plus la racine carrée de x au carré plus 1');
   expect(await policyViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

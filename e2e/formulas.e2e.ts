@@ -1,18 +1,23 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { cleanUpKatexText } from '../src/widgets/tavix/katex_clean_up';
 import {
   priceSample,
   redefinitionSample,
   texPackageSamples,
 } from '../src/widgets/tavix/math/tex_package_samples';
 
+import { formulaWords } from './support/formula_words';
 import { snap } from './support/screenshots';
 import { openStyleGallery } from './support/style_gallery';
 
-/** A formula as drawn: its picture is labelled with its TeX (as the text's clean-up left it). */
+let words: (tex: string) => string;
+test.beforeAll(async () => {
+  words = await formulaWords();
+});
+
+/** A formula as drawn: its picture is named by its French words. */
 const formula = (page: import('@playwright/test').Page, tex: string) =>
-  page.getByRole('img', { name: cleanUpKatexText(tex).trim(), exact: true });
+  page.getByRole('img', { name: words(tex), exact: true });
 
 const drawnShapes = (picture: Locator) => picture.locator('svg').locator('path, rect, text').count();
 

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { readableLabel } from '../src/pages/resources/quiz/label_pieces';
 
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { openPythagoreSheet } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
-import { answerName, answerQuiz, questionProgress, servedQuiz } from './support/quiz_support';
+import { answerName, answerQuiz, questionProgress, servedQuiz, spokenLabel } from './support/quiz_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
@@ -83,7 +82,7 @@ test('the demo pupil takes the Pythagore quiz to its score, reads the correction
       await formulasDrawn(page);
       await snap(page, k === withSvg ? 'quiz_question_svg_picture' : 'quiz_question_raster_picture');
     }
-    await button(page, answerName(question, right(k))).click();
+    await button(page, await answerName(question, right(k))).click();
   }
 
   await expect(page.getByText('7 / 10', { exact: true })).toBeVisible();
@@ -150,7 +149,7 @@ test.describe('at 200 % text', () => {
     await snap(page, 'a11y_200_quiz_question');
     const width = page.viewportSize()!.width;
     for (const answer of quiz.questions_list[1]!.answers) {
-      const box = (await button(page, readableLabel(answer.label)).boundingBox())!;
+      const box = (await button(page, await spokenLabel(answer.label)).boundingBox())!;
       expect([box.x >= 0, box.x + box.width <= width + 1]).toEqual([true, true]);
     }
 

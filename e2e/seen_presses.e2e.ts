@@ -73,8 +73,8 @@ async function openQuiz(page: Page, token: string, quiz: ServedQuiz): Promise<vo
   await expect(questionProgress(page, 0, quiz.questions_list.length)).toBeVisible({ timeout: 15_000 });
 }
 
-const answerOf = (page: Page, quiz: ServedQuiz, k: number) =>
-  button(page, answerName(quiz.questions_list[k]!, true));
+const answerOf = async (page: Page, quiz: ServedQuiz, k: number) =>
+  button(page, await answerName(quiz.questions_list[k]!, true));
 
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);
@@ -96,7 +96,7 @@ test('a double click or a double tap on an answer answers one question; Enter tw
   ];
   for (const [k, [kind, press]] of presses.entries()) {
     const gap = await watchPressGap(page);
-    await press(answerOf(page, quiz, k));
+    await press(await answerOf(page, quiz, k));
     await expect(questionProgress(page, k + 1, count)).toBeVisible();
     await page.waitForTimeout(SEEN_AFTER_MS + 200);
     // On a machine so slow that the second press came after the next question was seen, it rightly
@@ -107,7 +107,7 @@ test('a double click or a double tap on an answer answers one question; Enter tw
 
   // The keyboard: Enter on an answer, then Enter again at once.
   const k = presses.length;
-  await answerOf(page, quiz, k).focus();
+  await (await answerOf(page, quiz, k)).focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(questionProgress(page, k + 1, count)).toBeVisible();

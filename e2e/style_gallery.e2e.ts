@@ -12,8 +12,8 @@ test('the style gallery shows the whole look of the app', async ({ page }) => {
   page.on('pageerror', (error) => errors.push(error.message));
   await openStyleGallery(page);
 
-  // Formulas are laid out once the engine is loaded.
-  await expect(page.getByLabel('\\frac{3}{4}')).toBeVisible({ timeout: 30_000 });
+  // Formulas are laid out once the engine is loaded, each named by its French words.
+  await expect(page.getByLabel('trois-quarts', { exact: true })).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
 
   const scroller = page.getByTestId('style-gallery');

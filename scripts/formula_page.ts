@@ -35,6 +35,7 @@ function inputs(): string[] {
     ...modules(ENGINE),
     ...modules(SOURCES),
     packageFile('mathjax-full'),
+    packageFile('speech-rule-engine'),
     packageFile('esbuild'),
     __filename,
     path.join(__dirname, 'content_page.ts'),

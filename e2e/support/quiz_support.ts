@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { readableLabel } from '../../src/pages/resources/quiz/label_pieces';
 
+import { formulaWords } from './formula_words';
+
 export interface ServedQuiz {
   readonly questions_list: readonly {
     readonly label: string;
@@ -21,13 +23,21 @@ export async function servedQuiz(request: APIRequestContext, token: string, id: 
  * `right`, otherwise its answer without a flag when it has one, else its first
  * wrong one. Answer buttons are named by their text, formulas as their TeX.
  */
-export function answerName(question: ServedQuiz['questions_list'][number], right: boolean): string {
+export async function answerName(
+  question: ServedQuiz['questions_list'][number],
+  right: boolean,
+): Promise<string> {
   const chosen = right
     ? question.answers.find((a) => a.is_valid === true)
     : (question.answers.find((a) => a.is_valid === undefined) ??
       question.answers.find((a) => a.is_valid !== true));
   if (chosen === undefined) throw new Error(`no answer to choose for ${question.label}`);
-  return readableLabel(chosen.label);
+  return spokenLabel(chosen.label);
+}
+
+/** An answer's label as its button is named: its formulas in French words. */
+export async function spokenLabel(label: string): Promise<string> {
+  return readableLabel(label, { speak: await formulaWords() });
 }
 
 /** The progress bar of a quiz or exercise question. */
@@ -46,7 +56,7 @@ export async function answerQuiz(
   for (let k = from; k < to; k += 1) {
     await expect(questionProgress(page, k, count)).toBeVisible();
     await page
-      .getByRole('button', { name: answerName(quiz.questions_list[k]!, right(k)), exact: true })
+      .getByRole('button', { name: await answerName(quiz.questions_list[k]!, right(k)), exact: true })
       .click();
   }
 }

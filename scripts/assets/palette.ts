@@ -3,60 +3,12 @@
  * tones of our own for metals and skin. The generator refuses a source that uses any other colour,
  * so the set stays consistent as pictures are added.
  */
+import { appPalette, subjectColors } from '../../src/utils/style/palette';
 
-export const appColors = {
-  greyPrimary: '#767676',
-  greySecondary: '#f4ebe3',
-  greyTertiary: '#bebebe',
-  lightgreyPrimary: '#f9f4f1',
-  blackPrimary: '#505050',
-  blackSecondary: '#000000',
-  whitePrimary: '#ffffff',
-  redPrimary: '#d32f2f',
-  redSecondary: '#f51e65',
-  redShadow: '#b52f5b',
-  purplePrimary: '#981ada',
-  purpleSecondary: '#cb50aa',
-  purpleShadow: '#6b1299',
-  greenPrimary: '#3ed382',
-  darkBluePrimary: '#355fb1',
-  orangePrimary: '#ffc600',
-  goldSecondary: '#b38916',
-  yellowSecondary: '#fff4c9',
-  beigePrimary: '#f5ede6',
-  lightBrownPrimary: '#f7f1ed',
-  lightBrownSecondary: '#aea197',
-  backgroundColor: '#f9f6f1',
-  shadowColor: '#efdac7',
-  progressBarDashboard: '#f6e9e1',
-  progressBarBackground: '#ecdac9',
-  progressBarFill: '#ffc600',
-  /** The badge circle of a sheet whose notions are all done. */
-  allNotionsYellow: '#ffde33',
-} as const;
+/** The app's colours by name, from the app's one palette. */
+export const appColors = appPalette;
 
-/** Subject slug → subject colour (the colour a subject's pictures are drawn on). */
-export const subjectColors: Readonly<Record<string, string>> = {
-  allemand: '#f9cb7d',
-  anglais: '#ff4d55',
-  'enseignement-moral-et-civique': '#ffdb5e',
-  'enseignement-scientifique': '#00c99a',
-  espagnol: '#ffaa07',
-  francais: '#cb66fa',
-  geographie: '#ffdb5e',
-  'geopolitique-et-sciences-politiques': '#cb66fa',
-  'histoire-geographie-geopolitique-et-sciences-politiques': '#cb66fa',
-  histoire: '#ffdb5e',
-  humanites: '#ffdb5e',
-  mathematiques: '#00d7fc',
-  'numerique-et-sciences-informatiques': '#00d7fc',
-  philosophie: '#a84abb',
-  'physique-chimie': '#00d7fc',
-  'sciences-de-l-ingenieur': '#e95252',
-  'sciences-numeriques-et-technologie': '#58b86e',
-  ses: '#fc5b87',
-  svt: '#00c99a',
-};
+export { subjectColors };
 
 /** Tones of our own: trophies' metals, the light brown of the trophy track, skin and glass. */
 export const extraColors = {

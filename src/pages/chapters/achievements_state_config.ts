@@ -23,7 +23,7 @@ export class AchievementsStateConfig {
   }
 
   static hasAllNotions(): AchievementsStateConfig {
-    return new AchievementsStateConfig('all-notions', HexColor.fromHex('#ffde33'), 0, 45);
+    return new AchievementsStateConfig('all-notions', AppColors.allNotionsYellow, 0, 45);
   }
 
   static hasAllNotionsAllStars(): AchievementsStateConfig {

@@ -34,6 +34,12 @@ export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): React
   return (
     <View style={[styles.bar, frame]} testID="chapters-app-bar">
       <AssetPicture path={header} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {/* Darkens the picture under the white title: the light subjects' grounds (yellows, cyans) reach 3:1. */}
+      <View
+        style={[StyleSheet.absoluteFill, styles.titleGround]}
+        pointerEvents="none"
+        testID="chapters-title-ground"
+      />
       <View style={styles.content}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {subject?.name ?? ''}
@@ -52,6 +58,7 @@ export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): React
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
+  titleGround: { backgroundColor: AppColors.blackSecondary.withAlpha(0x4d).css },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 64 },
   title: { ...AppTextStyle.titleL, color: AppColors.whitePrimary.css, textAlign: 'center' },
   leading: { position: 'absolute', left: 14, top: 0, bottom: 0, justifyContent: 'center' },

@@ -5,7 +5,6 @@ import type { ChallengeModel } from '../../datas/users/challenge_model';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
-import { HexColor } from '../../utils/style/hex_color';
 import { BounceAnimation } from '../../widgets/animations/bounce_animation';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
@@ -16,8 +15,8 @@ export const STAR_BAR_WIDTH = 60;
 const STAR_BAR_LEFT = 10;
 /** The star sits this far left of the fill's end. */
 const STAR_OFFSET = 9;
-const STAR_TRACK = HexColor.fromHex('#D7CCC8');
-const STAR_FILL = HexColor.fromHex('#FFC107');
+const STAR_TRACK = AppColors.starTrack;
+const STAR_FILL = AppColors.starFill;
 
 export function trophyPicture(level: number): string {
   return `assets/images/dashboard/stateTrophee${level}.png`;

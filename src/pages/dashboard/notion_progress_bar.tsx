@@ -44,5 +44,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.progressBarDashboard.css,
   },
-  fill: { height: 10, borderRadius: 5, backgroundColor: AppColors.whitePrimary.css },
+  // The outline sets the white fill off its track (the two alone are at 1.2:1).
+  fill: {
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: AppColors.lightBrownOutline.css,
+    backgroundColor: AppColors.whitePrimary.css,
+  },
 });

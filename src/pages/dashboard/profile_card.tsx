@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   right: { right: 14 },
   details: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   name: { ...AppTextStyle.title(24), textAlign: 'center' },
-  degree: { fontFamily: 'UnitedSansSemiCond-Medium', color: AppColors.greyPrimary.css },
+  degree: { fontFamily: 'UnitedSansSemiCond-Medium', color: AppColors.greyText.css },
   email: {
     ...AppTextStyle.textRegular,
     color: AppColors.greyPrimary.css,
@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   foot: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  footText: { ...AppTextStyle.textBold, color: AppColors.redSecondary.css },
+  footText: { ...AppTextStyle.textBold, color: AppColors.redSecondaryText.css },
 });

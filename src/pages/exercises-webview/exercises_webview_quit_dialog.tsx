@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../generated/l10n/l10n';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
-import { HexColor } from '../../utils/style/hex_color';
 import { BasicButton } from '../../widgets/buttons/basic_button';
 import { CircleCloseButton } from '../../widgets/buttons/circle_close_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 import { showDialog } from '../../widgets/main-common/overlays/overlay_store';
 
 export const TRASH_PICTURE = 'assets/images/exercises/trash.svg';
-const CROSS = HexColor.fromHex('#505050');
-const CONFIRM = HexColor.fromHex('#981ada');
-const CONFIRM_SHADOW = HexColor.fromHex('#6b1299');
+const CROSS = AppColors.blackPrimary;
+const CONFIRM = AppColors.purplePrimary;
+const CONFIRM_SHADOW = AppColors.purpleShadow;
 /** The illustration rises this far above the dialog. */
 const PICTURE_RISE = 75;
 

@@ -45,7 +45,8 @@ export function filledStars(acquiredStars: number | undefined): number {
 /** The score in its pill: "- - -" on light brown until the first point, the score on yellow after. */
 export function NotionPanelScore({ score }: { readonly score: number }): ReactElement {
   const scored = score >= 1;
-  const colour = scored ? AppColors.goldSecondary.css : AppColors.greyTertiary.css;
+  // The readable shades of the gold and the grey on the pill's pale grounds.
+  const colour = scored ? AppColors.goldText.css : AppColors.greyText.css;
   return (
     <View
       style={[

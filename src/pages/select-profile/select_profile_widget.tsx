@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.backgroundColor.css,
   },
   disconnect: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 20 },
-  disconnectText: { ...AppTextStyle.textBold, color: AppColors.redSecondary.css },
+  disconnectText: { ...AppTextStyle.textBold, color: AppColors.redSecondaryText.css },
 });
 
 /** The title shown for an account: "Groupe de" and its first name, or "Famille" and its last name. */

@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '0.5rad' }],
     paddingVertical: 3,
     alignItems: 'center',
-    backgroundColor: AppColors.redSecondary.css,
+    // The red's darker shade under the white text (the named red gives 4:1).
+    backgroundColor: AppColors.redSecondaryText.css,
     shadowColor: AppColors.redShadow.css,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,

@@ -25,7 +25,8 @@ it('StyleGalleryPage shows every section, inputs in both states, and formulas', 
   expect(screen.getByText("L'email n'a pas le bon format.")).toBeTruthy();
   expect(screen.getByText('Le mot de passe est trop court.')).toBeTruthy();
   expect(screen.getAllByText('Ce champs est requis.')).toHaveLength(2);
-  expect(screen.getByLabelText('\\frac{3}{4}')).toBeTruthy();
+  // A formula is named by its French words.
+  expect(screen.getByLabelText('trois-quarts')).toBeTruthy();
   expect(
     screen.getByRole('checkbox', { name: "J'accepte de recevoir des conseils personnalisés" }),
   ).toBeChecked();

@@ -14,11 +14,11 @@ describe('AppTextStyle', () => {
     expect(style.fontFamily).toBe(font);
   });
 
-  it('colours errors red, successes green and the rest in the primary black', () => {
+  it('colours errors red, successes green (their readable shades) and the rest in the primary black', () => {
     expect([
       AppTextStyle.error(12).color,
       AppTextStyle.success().color,
       AppTextStyle.textRegular.color,
-    ]).toEqual(['#d32f2f', '#3ed382', '#505050']);
+    ]).toEqual(['#c22b2b', '#23784a', '#505050']);
   });
 });

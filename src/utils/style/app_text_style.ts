@@ -23,7 +23,9 @@ export const AppTextStyle = Object.freeze({
   titleWithPlatformControl: style(18, undefined, { fontWeight: '700' }),
   titleLWithPlatformControl: style(22, 1.2, { fontWeight: '700' }),
   error: (size = 14): TextStyle =>
-    style(size, undefined, { fontFamily: 'AsapMedium', color: AppColors.redPrimary.css }),
+    // The readable shade of the red on every light ground (the named red reads at 4.3:1 on beige).
+    style(size, undefined, { fontFamily: 'AsapMedium', color: AppColors.redPrimaryText.css }),
   success: (size = 16): TextStyle =>
-    style(size, undefined, { fontFamily: 'AsapMedium', color: AppColors.greenPrimary.css }),
+    // The readable shade of the green: the named green reads at 1.9:1 on white.
+    style(size, undefined, { fontFamily: 'AsapMedium', color: AppColors.greenText.css }),
 });

@@ -50,5 +50,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.progressBarBackground.css,
   },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: AppColors.progressBarFill.css },
+  // The outline sets the yellow fill off its track (the two alone are at 1.2:1).
+  fill: {
+    height: '100%',
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: AppColors.progressBarOutline.css,
+    backgroundColor: AppColors.progressBarFill.css,
+  },
 });

@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightBrownPrimary.css,
   },
   fieldFocused: { borderColor: FOCUS_OUTLINE.css },
-  entry: { flex: 1, color: AppColors.greyPrimary.css, fontSize: 16, fontFamily: 'AsapMedium' },
+  // The readable shade of the grey on the field's light brown.
+  entry: { flex: 1, color: AppColors.greyText.css, fontSize: 16, fontFamily: 'AsapMedium' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheetFrame: { flex: 1, justifyContent: 'center', padding: 24 },
   sheet: {

@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: 'transparent',
+    // The field's edge against its card: the light brown alone is at 1.1:1 on white.
+    borderColor: AppColors.lightBrownOutline.css,
     backgroundColor: AppColors.lightBrownPrimary.css,
   },
   fieldFocused: { borderColor: FOCUS_OUTLINE.css },

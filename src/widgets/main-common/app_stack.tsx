@@ -24,7 +24,7 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#009688',
+    primary: AppColors.navigationPrimary.css,
     background: AppColors.backgroundColor.css,
   },
 };

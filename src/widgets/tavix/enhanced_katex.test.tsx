@@ -28,7 +28,8 @@ describe('EnhancedKaTeX', () => {
     expect(placeholder.height).toBe(formulaLineHeight);
     expect(placeholder.width).toBeGreaterThanOrEqual(16);
 
-    const formula = await screen.findByLabelText('\\frac{1}{2}');
+    // The drawing is named by the formula's French words.
+    const formula = await screen.findByLabelText('un-demi');
     expect(formula.props.accessibilityRole).toBe('image');
     expect(screen.queryByTestId('formula-placeholder', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(/frac/)).toBeNull();
@@ -44,7 +45,7 @@ describe('EnhancedKaTeX', () => {
     const message = screen.getByText('Missing close brace');
     expect(message.props.selectable).toBe(true);
     expect(screen.getByText('Faux : ')).toBeTruthy();
-    expect(screen.getByLabelText('x^2')).toBeTruthy();
+    expect(screen.getByLabelText('x au carré')).toBeTruthy();
     expect(screen.getByText(' juste.')).toBeTruthy();
   });
 
@@ -81,7 +82,7 @@ describe('EnhancedKaTeX', () => {
     expect(before.props.children).toBe('\n');
     expect(formula.props.tex).toBe('\\sum_{k=1}^{n} k');
     expect(after.props.children).toBe('\n');
-    expect(screen.getByLabelText('\\sum_{k=1}^{n} k')).toBeTruthy();
+    expect(screen.getByLabelText('le sommation de k égale 1 à n de k')).toBeTruthy();
   });
 });
 
@@ -103,15 +104,15 @@ describe('the colour of a formula', () => {
     const white = tavixTextStyles[TavixTextType.whiteTitle].color as string;
     const black = StyleSheet.flatten(screen.getByText(' puis ').props.style).color as string;
     expect(white).not.toBe(black);
-    const drawnIn = (tex: string) => {
+    const drawnIn = (words: string) => {
       const xml = String(
         screen
-          .getByLabelText(tex)
+          .getByLabelText(words)
           .findAll((node: { props: { xml?: unknown } }) => typeof node.props.xml === 'string')[0]!.props.xml,
       );
       return [white, black].filter((colour) => xml.includes(colour));
     };
-    expect([drawnIn('x^2'), drawnIn('y^2')]).toEqual([[white], [black]]);
+    expect([drawnIn('x au carré'), drawnIn('y au carré')]).toEqual([[white], [black]]);
     expect(StyleSheet.flatten(screen.getByText('Missing close brace').props.style).color).toBe(white);
   });
 });
@@ -125,7 +126,7 @@ describe('a formula wider than its text', () => {
         {[<TavixText key="a" text={`Long : $${tex}$`} />]}
       </EnhancedKaTeX>,
     );
-    const formulaWidth = StyleSheet.flatten(screen.getByLabelText(tex).props.style).width;
+    const formulaWidth = StyleSheet.flatten(screen.getByRole('image').props.style).width;
     expect(formulaWidth).toBeGreaterThan(120);
     expect(StyleSheet.flatten(screen.getByTestId('formula-scroll').props.style).width).toBe(formulaWidth);
 

@@ -14,7 +14,7 @@ export function prepareFormulaDrawing(layout: FormulaLayout): void {
 
 /**
  * A laid-out formula's picture at its own size, an image for assistive
- * technology. In the browser the picture is the engine's SVG element itself,
+ * technology named by its French words. In the browser the picture is the engine's SVG element itself,
  * parsed once per layout and copied into the box as the box is drawn: a
  * question's formulas then cost a copy of a few nodes, not a tree of views
  * rebuilt and compared at every question.
@@ -32,7 +32,7 @@ export function FormulaDrawing({ tex, layout }: FormulaDrawingProps): ReactEleme
       ref={box}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={tex}
+      accessibilityLabel={layout.speech ?? tex}
       style={{ width: layout.width, height: layout.height }}
     />
   );

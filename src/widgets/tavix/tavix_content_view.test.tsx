@@ -46,7 +46,7 @@ describe('TavixContentView', () => {
     await loadMathEngine();
     const tex = 'a_0 + a_1 x + a_2 x^2 + a_3 x^3 + a_4 x^4 + a_5 x^5 + a_6 x^6';
     renderWithCatalogue(<TavixContentView content={`$${tex}$`} />);
-    const drawn = flat(screen.getByLabelText(tex).props.style).width as number;
+    const drawn = flat(screen.getByRole('image').props.style).width as number;
     expect(drawn).toBeGreaterThan(150);
     // The centred text itself grows with the formula: only the band across the place tells its width.
     fireEvent(screen.getByTestId('enhanced-katex').parent!, 'layout', {

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WhiteRectangleButton } from '../../../widgets/buttons/white_rectangle_button';
+import { useFormulaSpeaker } from '../../../widgets/tavix/math/formula_speaker';
 import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 
-import { readableLabel } from './label_pieces';
+import { hasFormula, readableLabel } from './label_pieces';
 
 export interface KatexButtonProps {
   /** The answer's text, with its formulas. */
@@ -14,13 +15,14 @@ export interface KatexButtonProps {
 
 /**
  * An answer of a quiz: its text with formulas drawn, in the raised white card.
- * Screen readers read the formulas as their TeX source.
+ * Screen readers read it as one label, its formulas in French words.
  */
 export function KatexButton({ label, onPress }: KatexButtonProps): ReactElement {
+  const speak = useFormulaSpeaker(hasFormula(label));
   return (
     <WhiteRectangleButton
       onPress={onPress}
-      accessibilityLabel={readableLabel(label)}
+      accessibilityLabel={readableLabel(label, { speak })}
       margin={styles.margin}
       borderRadius={15}
       raised

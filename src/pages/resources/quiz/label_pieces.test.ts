@@ -55,4 +55,11 @@ describe('readableLabel', () => {
     expect(readableLabel('Vrai,&nbsp;car $$a>b$$ [IMG]/a.svg[/IMG] donc')).toBe('Vrai, car a>b donc');
     expect(readableLabel(undefined)).toBe('');
   });
+
+  it('reads a label whole and in order: texts, formulas in words, pictures by name', () => {
+    const speak = (tex: string) => ({ '\\sqrt{7}': 'la racine carrée de 7', 'a&nbsp;b': 'a b' })[tex] ?? '?';
+    expect(
+      readableLabel('Que vaut $\\sqrt{7}$ ? [IMG]/a.svg[/IMG] Puis $$a&nbsp;b$$.', { speak, pictures: true }),
+    ).toBe('Que vaut la racine carrée de 7 ? Illustration de la question Puis a b.');
+  });
 });

@@ -39,18 +39,36 @@ export function parseLabel(label: string): readonly LabelPiece[] | undefined {
   return pieces;
 }
 
+/** What a picture of a label is called. */
+export const labelPictureName = 'Illustration de la question';
+
+export interface ReadingOptions {
+  /** Says a formula (its TeX without the dollars); by default, the TeX itself. */
+  readonly speak?: (tex: string) => string;
+  /** Whether pictures are named where they stand (a label read out whole), or left out. */
+  readonly pictures?: boolean;
+}
+
+/** Whether a text has a formula between dollars. */
+export function hasFormula(label: string | undefined): boolean {
+  return label !== undefined && FORMULA.test(label);
+}
+
+const FORMULA = /\$\$?([^$]*)\$\$?/;
+
 /**
- * A label as a screen reader says it: the formulas' TeX source without their
- * dollars, pictures left out, white space collapsed.
+ * A label as a screen reader says it, in order: its texts, each formula as
+ * `speak` says it, pictures named or left out, white space collapsed.
  */
-export function readableLabel(label: string | undefined): string {
+export function readableLabel(label: string | undefined, { speak, pictures }: ReadingOptions = {}): string {
   if (label === undefined) return '';
   const pieces = parseLabel(label) ?? [{ kind: 'text', text: label }];
+  const say = speak ?? ((tex: string) => tex);
   return pieces
-    .map((piece) => (piece.kind === 'text' ? piece.text : ' '))
+    .map((piece) => (piece.kind === 'text' ? piece.text : pictures === true ? ` ${labelPictureName} ` : ' '))
     .join('')
+    .replace(new RegExp(FORMULA.source, 'g'), (_formula, tex: string) => say(tex))
     .replace(/&nbsp;/g, ' ')
-    .replace(/\$\$?([^$]*)\$\$?/g, '$1')
     .replace(/\s+/g, ' ')
     .trim();
 }

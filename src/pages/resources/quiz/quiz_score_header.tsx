@@ -55,7 +55,8 @@ export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScor
         <BasicButton
           label={actionText}
           onPress={onAction}
-          color={AppColors.redSecondary}
+          // The red's darker shade under the white label (the named red gives 4:1).
+          color={AppColors.redSecondaryText}
           shadowColor={AppColors.redPrimary}
         />
       </View>

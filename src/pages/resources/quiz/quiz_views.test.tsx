@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { assetFor } from '../../../utils/style/asset_registry';
 import { renderWithCatalogue } from '../../../widgets/__fixtures__/render_with_catalogue';
+import { loadMathEngine } from '../../../widgets/tavix/math/math_engine_loader';
 
 import { KatexButton } from './katex_button';
 import { LabelParser } from './label_parser';
@@ -36,13 +37,27 @@ describe('LabelParser', () => {
     expect(screen.queryByLabelText('Illustration de la question')).toBeNull();
     expect(screen.getByText('Voir [IMG]https://cdn.edvolia.fr/a.svg')).toBeTruthy();
   });
+
+  it('reads as one label in order, its formulas in words and its pictures by name', async () => {
+    await act(() => loadMathEngine());
+    renderWithCatalogue(
+      <LabelParser label="Que vaut $\\sqrt{7}$ ? [IMG]https://cdn.edvolia.fr/a.svg[/IMG] Arrondis." />,
+    );
+    expect(screen.getByTestId('label-read-as-one').props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: 'Que vaut la racine carrée de 7 ? Illustration de la question Arrondis.',
+    });
+  });
 });
 
 describe('KatexButton', () => {
-  it('is a button named by its text, formulas read as TeX, and calls its action once per press', () => {
+  it('is a button named by its text, formulas in French words, and calls its action once per press', async () => {
     const onPress = jest.fn();
-    renderWithCatalogue(<KatexButton label="$BC^2 = AB^2 + AC^2$" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'BC^2 = AB^2 + AC^2' }));
+    await act(() => loadMathEngine());
+    renderWithCatalogue(<KatexButton label="Oui : $BC^2 = AB^2 + AC^2$" onPress={onPress} />);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Oui : B C au carré égale A B au carré plus A C au carré' }),
+    );
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { RequestState } from '../../../utils/http/request_state';
 import { appNavigator, navigationRef } from '../../../utils/navigation/app_navigator';
 import { appRoute } from '../../../utils/navigation/app_route';
 import { pressWhenSeen } from '../../../widgets/seen/__fixtures__/press_when_seen';
+import { loadMathEngine } from '../../../widgets/tavix/math/math_engine_loader';
 import { renderInStack, renderPage } from '../../__fixtures__/render_page';
 import { EventsService } from '../../../datas/events/events_service';
 
@@ -20,6 +21,8 @@ import { QuizWidget } from './quiz_widget';
 const SHEET = SheetModel.fromJson({ id: 's1', name: 'Le théorème de Pythagore', resources_list: [] });
 
 beforeEach(() => installConfig());
+// Answers are named by their formulas' words, which the engine gives.
+beforeAll(() => loadMathEngine());
 
 function openQuiz(...answers: Promise<RequestState<ReturnType<typeof fakeQuiz>>>[]) {
   const fetchQuiz = jest.fn((_id: string) => answers.shift() ?? new Promise<never>(() => undefined));

@@ -35,7 +35,7 @@ const readable = /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /**
  * A cell's colour from its "style": the value of its "background:" declaration, up to the first
- * ";" and trimmed, read as a hexadecimal colour ("#eee" is "#eeeeee"); white when there is none or
+ * ";" and trimmed, read as a hexadecimal colour (#eee is #eeeeee); white when there is none or
  * it cannot be read. The style is a text or the array of its words.
  */
 export function cellBackground(style: unknown): string {

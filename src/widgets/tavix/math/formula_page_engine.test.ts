@@ -3,7 +3,7 @@ import { answerBatch } from './formula_page/formula_page';
 import type { FormulaRequestBatch } from './formula_page/formula_page_protocol';
 import { FormulaPageEngine } from './formula_page_engine';
 import { FormulaParseError, FormulaPending } from './math_engine';
-import { mathJaxEngine } from './mathjax_engine';
+import { mathJaxEngine, prepareMathJaxEngine } from './mathjax_engine';
 
 const options = { fontSize: 16, color: '#505050' };
 
@@ -40,6 +40,9 @@ function thrownBy(run: () => unknown): unknown {
 }
 
 describe('FormulaPageEngine', () => {
+  // The page says it is ready once its formulas come with their words, as the real page does.
+  beforeAll(() => prepareMathJaxEngine());
+
   it('asks for the formulas of one tick in one batch once the page is ready, and hands each answer over', () => {
     const { engine, sent, changes, endTick, message, answer } = engineWithPage();
     expect(engine.wantedPage()).toBeUndefined();
@@ -70,7 +73,9 @@ describe('FormulaPageEngine', () => {
     answer();
     expect(changes).toHaveBeenCalled();
     expect(engine.revision()).not.toBe(revision);
+    // The picture and its French words, as the engine in the page laid them out.
     expect(engine.layout('x^2', options)).toEqual(mathJaxEngine.layout('x^2', options));
+    expect(mathJaxEngine.layout('x^2', options).speech).toBe('x au carré');
     expect(engine.layout('z', { ...options, color: '#ffffff' }).svg).toContain('#ffffff');
   });
 
@@ -105,6 +110,22 @@ describe('FormulaPageEngine', () => {
     expect(() => message(text)).not.toThrow();
     expect(changes).not.toHaveBeenCalled();
     expect(() => engine.layout('x', options)).toThrow(FormulaPending);
+  });
+
+  it.each([
+    ['no text', 12],
+    ['an empty text', ' '],
+  ])('takes a layout whose words are %s as one without words', (_case, speech) => {
+    const { engine, endTick, message } = engineWithPage();
+    expect(() => engine.layout('x', options)).toThrow(FormulaPending);
+    endTick();
+    message('{"ready":true}');
+    message(
+      JSON.stringify({
+        answers: [{ id: 1, layout: { svg: '<svg/>', width: 1, height: 1, depth: 0, speech } }],
+      }),
+    );
+    expect(engine.layout('x', options)).toEqual({ svg: '<svg/>', width: 1, height: 1, depth: 0 });
   });
 
   it.each([

@@ -36,9 +36,11 @@ function readAnswer(entry: Record<string, unknown>): Answer {
   const { layout, parseError } = entry;
   if (typeof parseError === 'string') return { kind: 'parseError', message: parseError };
   if (layout !== null && typeof layout === 'object') {
-    const { svg, width, height, depth } = layout as Record<string, unknown>;
+    const { svg, width, height, depth, speech } = layout as Record<string, unknown>;
     if (typeof svg === 'string' && isSize(width) && isSize(height) && isSize(depth)) {
-      return { kind: 'laidOut', layout: { svg, width, height, depth } };
+      // Words that are not a text are left out: the formula is then read as its TeX.
+      const words = typeof speech === 'string' && speech.trim() !== '' ? { speech } : {};
+      return { kind: 'laidOut', layout: { svg, width, height, depth, ...words } };
     }
   }
   const failure = typeof entry.failure === 'string' ? entry.failure : 'Malformed answer of the formula page';

@@ -6,6 +6,8 @@ export interface FormulaLayout {
   readonly height: number;
   /** Part of the height below the formula's baseline. */
   readonly depth: number;
+  /** The formula in French words, as a screen reader says it; none when the engine had none. */
+  readonly speech?: string;
 }
 
 export interface FormulaOptions {

@@ -13,7 +13,9 @@ const listeners = new Set<() => void>();
 /** Loads the engine once; a failed load is tried again on the next call. */
 export function loadMathEngine(): Promise<MathEngine> {
   loading ??= import('./mathjax_engine').then(
-    (module) => {
+    async (module) => {
+      // Formulas are shown once they can be read out too: a drawn formula keeps what it was laid out with.
+      await module.prepareMathJaxEngine();
       engine = module.mathJaxEngine;
       for (const listener of [...listeners]) listener();
       return module.mathJaxEngine;

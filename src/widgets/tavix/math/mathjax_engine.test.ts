@@ -1,6 +1,6 @@
 import { FormulaCache } from './formula_cache';
 import { FormulaParseError } from './math_engine';
-import { mathJaxEngine, texPackages } from './mathjax_engine';
+import { mathJaxEngine, prepareMathJaxEngine, texPackages } from './mathjax_engine';
 import { texPackageSamples } from './tex_package_samples';
 
 const options = { fontSize: 16, color: '#505050' };
@@ -51,6 +51,31 @@ describe('the TeX engine', () => {
     const failure = catchError(() => mathJaxEngine.layout(tex, options));
     expect(failure).toBeInstanceOf(FormulaParseError);
     expect(failure).toHaveProperty('message', message);
+  });
+});
+
+describe('the French words of a formula', () => {
+  beforeAll(() => prepareMathJaxEngine());
+
+  it.each([
+    ['\\sqrt{7}', 'la racine carrée de 7'],
+    // A French decimal comma, kept in one number by its braces.
+    ['84{,}5', '84 virgule 5'],
+    ['16 + 25 \\neq 36', '16 plus 25 pas égal à 36'],
+    ['\\frac{3}{4}', 'trois-quarts'],
+    ['x^2 = 9', 'x au carré égale 9'],
+    ['\\pi \\times r^2', 'pi multiplié par r au carré'],
+    ['\\dfrac{a}{b} \\leq 1', 'a sur b plus petit ou égal à 1'],
+    ['AB^2 + AC^2 = BC^2', 'A B au carré plus A C au carré égale B C au carré'],
+    ['\\text{si } x > 0', 'si x supérieur à 0'],
+  ])('reads %s as "%s"', (tex, speech) => {
+    expect(mathJaxEngine.layout(tex, options).speech).toBe(speech);
+  });
+
+  it('leaves the drawing as it is without the words', () => {
+    const { speech, ...picture } = mathJaxEngine.layout('\\sqrt{7}', options);
+    expect(speech).toBeDefined();
+    expect(picture.svg).not.toMatch(/racine|<title|aria-/);
   });
 });
 

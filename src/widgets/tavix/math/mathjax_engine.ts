@@ -4,6 +4,8 @@
  * left out, so the app bundlers can resolve everything statically).
  */
 import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import { STATE } from 'mathjax-full/js/core/MathItem.js';
+import { SerializedMmlVisitor } from 'mathjax-full/js/core/MmlTree/SerializedMmlVisitor.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import TexError from 'mathjax-full/js/input/tex/TexError.js';
@@ -28,6 +30,7 @@ import { UpgreekConfiguration } from 'mathjax-full/js/input/tex/upgreek/UpgreekC
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
+import { prepareFormulaSpeech, speakMathML } from './formula_speech';
 import { type FormulaLayout, type FormulaOptions, FormulaParseError, type MathEngine } from './math_engine';
 import { TextCharactersConfiguration } from './text_characters';
 
@@ -97,12 +100,22 @@ function createDocument() {
 
 let output: SVG<unknown, unknown, unknown> | undefined;
 let current: ReturnType<typeof createDocument> | undefined;
+const mathML = new SerializedMmlVisitor();
 
-function convert(tex: string, fontSize: number): string {
+/** The formula's picture markup, and its MathML read before it was drawn (what its words are made from). */
+function convert(tex: string, fontSize: number): { markup: string; mathml: string } {
   const { input, document } = (current ??= createDocument());
   try {
     input.reset();
-    return adaptor.innerHTML(document.convert(tex, { display: true, em: fontSize, ex: fontSize / 2 }));
+    // What the document's own convert does, in two steps so that the math tree is read in between.
+    const item = new document.options.MathItem(tex, input, true);
+    item.start.node = adaptor.body(document.document);
+    const ex = fontSize / 2;
+    item.setMetrics(fontSize, ex, 80 * ex, 1000000, 1);
+    item.convert(document, STATE.COMPILED);
+    const mathml = mathML.visitTree(item.root);
+    item.convert(document, STATE.LAST);
+    return { markup: adaptor.innerHTML(item.typesetRoot), mathml };
   } finally {
     if (definesSomething.test(tex)) current = undefined;
   }
@@ -112,14 +125,16 @@ const dataAttributes = / data-[\w-]+="[^"]*"/g;
 const viewBoxPattern = /viewBox="([-\d.]+) ([-\d.]+) ([-\d.]+) ([-\d.]+)"/;
 
 function layout(tex: string, { fontSize, color }: FormulaOptions): FormulaLayout {
-  let markup: string;
+  let converted: { markup: string; mathml: string };
   try {
-    markup = convert(tex, fontSize);
+    converted = convert(tex, fontSize);
   } catch (error) {
     if (error instanceof TexError) throw new FormulaParseError(error.message);
     throw error;
   }
-  return toSizedSvg(markup, fontSize, color);
+  const picture = toSizedSvg(converted.markup, fontSize, color);
+  const speech = speakMathML(converted.mathml);
+  return speech === undefined ? picture : { ...picture, speech };
 }
 
 /** Rebuilds the outer element in pixels, in the given colour. */
@@ -156,3 +171,13 @@ function escapeAttribute(value: string): string {
 }
 
 export const mathJaxEngine: MathEngine = { layout };
+
+/**
+ * Resolves once formulas come with their French words. A failure leaves the
+ * engine drawing formulas without them: the readers then say their TeX.
+ */
+export function prepareMathJaxEngine(): Promise<void> {
+  return prepareFormulaSpeech().catch((error: unknown) => {
+    console.warn("The formulas' speech rules could not be set up", error);
+  });
+}

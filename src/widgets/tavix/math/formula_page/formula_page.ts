@@ -30,8 +30,11 @@ export function answerRequest(request: unknown, engine: MathEngine): FormulaAnsw
     if (error instanceof FormulaParseError) return { id, parseError: error.message };
     return { id, failure: error instanceof Error ? error.message : String(error) };
   }
-  const { svg, width, height, depth } = layout;
-  return { id, layout: { svg, width, height, depth } };
+  const { svg, width, height, depth, speech } = layout;
+  return {
+    id,
+    layout: speech === undefined ? { svg, width, height, depth } : { svg, width, height, depth, speech },
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 /** The page script's entry: the engine, started in the page. */
-import { mathJaxEngine } from '../mathjax_engine';
+import { mathJaxEngine, prepareMathJaxEngine } from '../mathjax_engine';
 
 import { type FormulaPageWindow, startFormulaPage } from './formula_page';
 
-startFormulaPage(window as FormulaPageWindow, mathJaxEngine);
+// The page says it is ready once its formulas come with their French words.
+void prepareMathJaxEngine().then(() => startFormulaPage(window as FormulaPageWindow, mathJaxEngine));
