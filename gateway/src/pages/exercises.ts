@@ -51,7 +51,8 @@ const GAME_SCRIPT = `
     root.textContent = '';
     var question = data.questions[index];
     var bar = el('div', { 'class': 'progress', role: 'progressbar', 'aria-valuemin': '0',
-      'aria-valuemax': String(data.questions.length), 'aria-valuenow': String(index) });
+      'aria-valuemax': String(data.questions.length), 'aria-valuenow': String(index),
+      'aria-label': 'Progression', 'aria-valuetext': index + ' question' + (index > 1 ? 's' : '') + ' sur ' + data.questions.length });
     var fill = el('div'); fill.style.width = (100 * index / data.questions.length) + '%'; bar.appendChild(fill);
     root.appendChild(bar);
     root.appendChild(el('p', { 'class': 'muted' }, 'Question ' + (index + 1) + ' / ' + data.questions.length));

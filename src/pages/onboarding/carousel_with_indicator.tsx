@@ -128,6 +128,9 @@ export function CarouselWithIndicator(): ReactElement {
         {items.map((item, index) => (
           <Animated.View
             key={item.gifPath}
+            // Only the step on screen is read; the others wait off to the side.
+            aria-hidden={index === current ? undefined : true}
+            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
             style={[
               styles.step,
               {
