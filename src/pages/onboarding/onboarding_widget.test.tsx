@@ -63,7 +63,9 @@ describe('onboarding carousel', () => {
         .filter((text) => titles.includes(text));
     expect(titlesIn({ includeHiddenElements: true })).toEqual(titles);
     expect(
-      screen.getByText('Des milliers de quiz et exos pour devenir incollable.', { includeHiddenElements: true }),
+      screen.getByText('Des milliers de quiz et exos pour devenir incollable.', {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
     // A screen reader finds the step on screen only.
     expect(titlesIn({ includeHiddenElements: false })).toEqual([titles[0]]);
