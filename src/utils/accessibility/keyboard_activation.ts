@@ -32,3 +32,18 @@ export function keyboardActivation(
     },
   };
 }
+
+/**
+ * Extra props that call `onEscape` when Escape is pressed within a view in a
+ * browser (a list that closes on it); empty on phones, whose back action does that.
+ */
+export function escapeKey(onEscape: () => void): { readonly onKeyDown?: (event: KeyEventLike) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onEscape();
+    },
+  };
+}

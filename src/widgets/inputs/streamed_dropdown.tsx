@@ -13,6 +13,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import { useS } from '../../generated/l10n/l10n';
+import { escapeKey } from '../../utils/accessibility/keyboard_activation';
 import type { MappableModel } from '../../utils/http/mappable_model';
 import { StreamEvent } from '../../utils/state/stream_event';
 import { useStream } from '../../utils/state/use_stream';
@@ -102,7 +103,7 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
         }}
         style={[styles.field, open ? styles.fieldFocused : null]}
       >
-        <Text style={styles.entry} numberOfLines={1}>
+        <Text style={styles.entry} numberOfLines={1} testID="dropdown-entry">
           {selected ? entryLabel(selected) : ''}
         </Text>
         <ChevronDownIcon color={AppColors.greyPrimary.css} />
@@ -122,7 +123,14 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
           onPress={() => setOpen(false)}
         />
         <View style={styles.sheetFrame} pointerEvents="box-none">
-          <View style={styles.sheet} role={LIST_ROLE} nativeID={listId} aria-label={s.inputDegree}>
+          <View
+            style={styles.sheet}
+            role={LIST_ROLE}
+            nativeID={listId}
+            aria-label={s.inputDegree}
+            // The modal closes on Escape only while it is the page's latest one; the list closes on it always.
+            {...escapeKey(() => setOpen(false))}
+          >
             <ScrollView>
               {records.map((record, index) => {
                 const name = entryLabel(record);
