@@ -66,11 +66,14 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   // The overlay itself takes focus so that it is announced whole; no ring is drawn around all of it.
   container.style.outline = 'none';
   if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
-  // A modal opened from inside the overlay (a drop-down's list) is drawn apart from it and keeps its own keys.
-  const inOwnModal = (target: EventTarget | null) =>
-    target instanceof Element &&
-    !container.contains(target) &&
-    target.closest('[aria-modal="true"]') !== null;
+  // A modal opened later from inside the overlay (a drop-down's list) is drawn apart from it and keeps its
+  // own keys; one that was there before (a screen shown as a modal) is behind the overlay like the rest.
+  const earlierModals = new Set(Array.from(document.querySelectorAll('[aria-modal="true"]')));
+  const inOwnModal = (target: EventTarget | null) => {
+    if (!(target instanceof Element) || container.contains(target)) return false;
+    const modal = target.closest('[aria-modal="true"]');
+    return modal !== null && !earlierModals.has(modal);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (inOwnModal(event.target)) return;
