@@ -311,7 +311,7 @@ test('keyboard only through the sign-up: its links, Space on the box, Enter in t
   expect(errors).toEqual([]);
 });
 
-test('the profile: eyes named after their fields, valid autocomplete tokens, the options link by Enter', async ({
+test('the profile: eyes named after their fields, valid autocomplete tokens, the options link by Enter, Space on an option', async ({
   page,
   request,
 }) => {
@@ -341,6 +341,14 @@ test('the profile: eyes named after their fields, valid autocomplete tokens, the
   await expect(page.getByRole('heading', { name: 'Choisis tes enseignements de spé !' })).toBeVisible({
     timeout: 15_000,
   });
+  // Space ticks and unticks an option, as it does any check box.
+  const first = page.getByRole('checkbox').first();
+  const was = await first.getAttribute('aria-checked');
+  await tabTo(page, first);
+  await page.keyboard.press(' ');
+  await expect(first).not.toHaveAttribute('aria-checked', was ?? '');
+  await page.keyboard.press(' ');
+  await expect(first).toHaveAttribute('aria-checked', was ?? '');
   expect(errors).toEqual([]);
 });
 
