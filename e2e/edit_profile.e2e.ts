@@ -37,7 +37,7 @@ async function openProfile(page: Page): Promise<void> {
 
 async function chooseYear(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Classe' }).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
 }
 
 test.beforeEach(async ({ request }) => {

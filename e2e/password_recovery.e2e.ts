@@ -8,6 +8,7 @@ import { freshEmail, heading } from './support/signup_support';
 const RESET_TITLE = 'Réinitialisation du mot de passe 🔧';
 const SET_NEW_TITLE = 'Modification du mot de passe 🔑';
 const SEND = 'Récupérer mon mot de passe';
+const CHANGE = 'Changer mon mot de passe';
 const OLD_PASSWORD = 'Ancien-mot-2024';
 const NEW_PASSWORD = 'Nouveau-mot-2025';
 
@@ -93,7 +94,7 @@ test('a pupil who forgot the password asks for the e-mail, follows its link, set
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('court');
   await expect(page.getByText('Le mot de passe est trop court.')).toBeVisible();
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: SEND }).click();
+  await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
   await snap(page, 'set_new_password_done');
 
@@ -119,13 +120,13 @@ test('a link already used is refused with the default message; the way back lead
   await followResetLinkFromMailbox(page, email);
   await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: SEND }).click();
+  await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
 
   await followResetLinkFromMailbox(page, email);
   await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('Encore-un-autre-1');
-  await page.getByRole('button', { name: SEND }).click();
+  await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByRole('alert')).toHaveText('Ooops, Une erreur est survenue');
   await snap(page, 'set_new_password_link_used');
 
@@ -149,7 +150,7 @@ test('a reset link opened on a device still signed in ends its session there: th
   await followResetLinkFromMailbox(page, email);
   await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: SEND }).click();
+  await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(heading(page, 'Connecte-toi avec')).toBeVisible();

@@ -58,10 +58,10 @@ test('a newcomer signs up with an e-mail and a password, completes as "Léa" in 
   await expect(page.getByRole('combobox', { name: 'Classe' })).toBeVisible();
   await page.getByRole('combobox', { name: 'Classe' }).click();
   // The speciality variants of the last year are not offered.
-  await expect(page.getByRole('menuitem', { name: 'Terminale', exact: true })).toBeVisible();
-  await expect(page.getByRole('menuitem', { name: /spécialité/i })).toHaveCount(0);
+  await expect(page.getByRole('option', { name: 'Terminale', exact: true })).toBeVisible();
+  await expect(page.getByRole('option', { name: /spécialité/i })).toHaveCount(0);
   await snap(page, 'signup_identity_degrees');
-  await page.getByRole('menuitem', { name: '3ème', exact: true }).click();
+  await page.getByRole('option', { name: '3ème', exact: true }).click();
   await page.getByLabel('Prénom', { exact: true }).fill('L');
   await page.getByRole('button', { name: 'Terminer' }).click();
   await expect(page.getByText("Ce champs n'a pas le bon format")).toBeVisible();

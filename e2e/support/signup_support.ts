@@ -16,7 +16,7 @@ export const freshEmail = (name: string) =>
 /** Chooses a school year in the "Classe" drop-down. */
 export async function chooseDegree(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Classe' }).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
   await expect(page.getByRole('combobox', { name: 'Classe' })).toContainText(name);
 }
 

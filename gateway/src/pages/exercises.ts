@@ -95,7 +95,8 @@ const GAME_SCRIPT = `
     var question = game.questions[index];
     var count = game.questions.length;
     var bar = el('div', { 'class': 'progress', role: 'progressbar', 'aria-valuemin': '0',
-      'aria-valuemax': String(count), 'aria-valuenow': String(index) });
+      'aria-valuemax': String(count), 'aria-valuenow': String(index),
+      'aria-label': 'Progression', 'aria-valuetext': index + ' question' + (index > 1 ? 's' : '') + ' sur ' + count });
     var fill = el('div'); fill.style.width = (100 * index / count) + '%'; bar.appendChild(fill);
     root.appendChild(bar);
     root.appendChild(el('p', { 'class': 'muted' }, 'Question ' + (index + 1) + ' / ' + count));

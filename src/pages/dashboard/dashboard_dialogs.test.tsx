@@ -204,7 +204,7 @@ describe('change-of-year dialog', () => {
     const sources = pupilIn('4eme', '4ème');
     await opened(sources);
     fireEvent.press(screen.getByRole('combobox', { name: 'Classe' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Seconde' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Seconde' }));
     fireEvent.press(screen.getByRole('button', { name: "C'est parti !" }));
     await flush();
     expect(sources.degreeUpdates).toEqual(['deg-seconde']);

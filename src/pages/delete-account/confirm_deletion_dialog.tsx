@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../generated/l10n/l10n';
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -22,6 +23,7 @@ export interface ConfirmDeletionDialogProps {
 export function ConfirmDeletionDialog({ bloc, close }: ConfirmDeletionDialogProps): ReactElement {
   const s = useS();
   const [checked, setChecked] = useState(false);
+  const toggle = () => setChecked((was) => !was);
   const latest = useStream(bloc.streamDeleteAccount);
   const isDeleting = latest?.isDeleting === true;
   // While the request runs, the dialog stays: nothing may leave the page half-way.
@@ -43,10 +45,10 @@ export function ConfirmDeletionDialog({ bloc, close }: ConfirmDeletionDialogProp
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={s.deleteAccountPageModalCheckBox}
-        accessibilityState={{ checked }}
-        // The browser build reads the ARIA form.
         aria-checked={checked}
-        onPress={() => setChecked((was) => !was)}
+        onPress={toggle}
+        // Enter already presses it; Space is the check box's own key.
+        {...keyboardActivation(toggle, [' '])}
         style={styles.row}
       >
         <CheckBoxMark checked={checked} />

@@ -69,6 +69,8 @@ export function DeleteAccountWidget(): ReactElement | null {
     afterFrame(() => {
       void showDialog<boolean>((close) => <ConfirmDeletionDialog bloc={bloc} close={close} />, {
         dismissible: false,
+        // Escape is "J'ai changé d'avis", which leaves the screen as well.
+        escape: { result: false },
         label: s.deleteAccountPageModalTitle,
       }).then((result) => {
         if (result === false) appNavigator.pop();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DegreeModel } from '../../datas/degrees/degree_model';
 import { useS } from '../../generated/l10n/l10n';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -55,8 +56,8 @@ function EditProfileFields({
   const ownsPassword = user?.isResponsibleFromGroupOrSingle() === true;
 
   const save = () => {
-    // Nothing is sent while a field shows an error; the fields say what to mend.
-    if (!validator.isValid) return;
+    // Nothing is sent while a field shows an error (the fields say what to mend), nor twice at once.
+    if (!validator.isValid || state.isUpdating === true) return;
     void bloc.updateProfileTrigger(
       state,
       validator.degreeIdValue,
@@ -67,6 +68,8 @@ function EditProfileFields({
     );
   };
 
+  const goToOptionsPage = () => appNavigator.replace(goToOptions());
+
   return (
     <View>
       <RoundedRectangleWrapper>
@@ -76,13 +79,16 @@ function EditProfileFields({
           </Text>
           <StreamedTextInput
             label={s.inputFirstname}
+            keyboardKind="givenName"
             onChanged={validator.sinkFirstname}
             stream={validator.streamFirstname}
             defaultValue={initial?.firstname}
           />
           <StreamedTextInput
             label={s.inputLastname}
+            keyboardKind="familyName"
             onChanged={validator.sinkLastname}
+            onSubmit={ownsPassword ? undefined : save}
             stream={validator.streamLastname}
             defaultValue={initial?.lastname}
           />
@@ -96,7 +102,8 @@ function EditProfileFields({
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={s.editProfileGoToOptions}
-              onPress={() => appNavigator.replace(goToOptions())}
+              onPress={goToOptionsPage}
+              {...keyboardActivation(goToOptionsPage)}
               style={styles.optionsLink}
             >
               <AddCircleOutlineIcon color={AppColors.purplePrimary.css} />
@@ -119,6 +126,8 @@ function EditProfileFields({
                 stream={validator.streamNewPassword}
                 onChanged={validator.sinkNewPassword}
                 defaultValue={validator.newPasswordValue}
+                isNew
+                onSubmit={save}
               />
             </>
           ) : null}

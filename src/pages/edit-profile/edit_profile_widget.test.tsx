@@ -30,7 +30,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Enregistr
 
 async function chooseYear(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('combobox', { name: 'Classe' }));
-  fireEvent.press(screen.getByRole('menuitem', { name }));
+  fireEvent.press(screen.getByRole('option', { name }));
   await flush();
 }
 
@@ -44,10 +44,10 @@ describe('profile screen', () => {
       text: '3ème',
     });
     fireEvent.press(screen.getByRole('combobox', { name: 'Classe' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual(
       YEARS.map((year) => year.name),
     );
-    fireEvent.press(screen.getByRole('menuitem', { name: '3ème' }));
+    fireEvent.press(screen.getByRole('option', { name: '3ème' }));
     await flush();
     expect(screen.getByLabelText('Mot de passe actuel')).toBeTruthy();
     expect(screen.getByLabelText('Nouveau mot de passe')).toBeTruthy();

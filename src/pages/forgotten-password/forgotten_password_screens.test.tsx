@@ -17,6 +17,7 @@ import { SetNewPasswordBloc } from './set_new_password_bloc';
 import { SetNewPasswordWidget } from './set_new_password_widget';
 
 const SEND = 'Récupérer mon mot de passe';
+const CHANGE = 'Changer mon mot de passe';
 const EMAIL_SENT = 'On vient de t’envoyer un email. (Au cas où, pense à vérifier les spams)';
 
 // The blocs are made before the page is rendered with them.
@@ -132,14 +133,14 @@ describe('set-new-password screen', () => {
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'court');
     await settle();
-    tap(SEND);
+    tap(CHANGE);
     await settle();
     expect(screen.getByText('Le mot de passe est trop court.')).toBeTruthy();
     expect(spy).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
     await settle();
-    tap(SEND);
+    tap(CHANGE);
     await settle();
     expect(spy.mock.calls).toEqual([['Nouveau-2024', 'tok-123']]);
     expect(screen.getByText('Le mot de passe a bien été modifié !')).toBeTruthy();
@@ -156,7 +157,7 @@ describe('set-new-password screen', () => {
     UserSession.user = pupil();
     fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
     await settle();
-    tap(SEND);
+    tap(CHANGE);
     await settle();
     expect(screen.getByText('Le mot de passe a bien été modifié !')).toBeTruthy();
     tap('Se connecter');
@@ -184,9 +185,9 @@ describe('set-new-password screen', () => {
     renderSetNew();
     fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
     await settle();
-    tap(SEND);
+    tap(CHANGE);
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Ooops, Une erreur est survenue');
-    expect(screen.getByRole('button', { name: SEND }).props.accessibilityState).toEqual({ busy: false });
+    expect(screen.getByRole('button', { name: CHANGE }).props.accessibilityState).toEqual({ busy: false });
   });
 });

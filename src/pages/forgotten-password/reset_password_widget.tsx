@@ -29,6 +29,11 @@ export function ResetPasswordForm(): ReactElement | null {
   const state = useStream(bloc?.streamStep);
   const email = useStream(bloc?.streamEmail);
   if (bloc === undefined) return null;
+  const send = () => {
+    // Only a valid e-mail is sent, once at a time; before that a tap does nothing.
+    if (state?.isLoading === true || state?.isDone === true) return;
+    if (StreamEvent.isValue(email)) void bloc.resetPasswordTrigger(email.value);
+  };
   return (
     <>
       <Text accessibilityRole="header" style={forgottenPasswordStyles.title}>
@@ -42,6 +47,7 @@ export function ResetPasswordForm(): ReactElement | null {
             keyboardKind="email"
             onChanged={bloc.sinkEmail}
             stream={bloc.streamEmail}
+            onSubmit={send}
           />
           {ForgottenPasswordCommon.getErrorWidget(state)}
           {state?.isDone === true ? (
@@ -53,10 +59,7 @@ export function ResetPasswordForm(): ReactElement | null {
               <BasicButton
                 label={s.resetPasswordPageSubmit}
                 isLoading={state?.isLoading === true}
-                onPress={() => {
-                  // Only a valid e-mail is sent; before that a tap does nothing.
-                  if (StreamEvent.isValue(email)) void bloc.resetPasswordTrigger(email.value);
-                }}
+                onPress={send}
               />
             </View>
           )}

@@ -43,6 +43,10 @@ export function SetNewPasswordForm(): ReactElement | null {
 
   if (bloc === undefined) return null;
   if (bloc.token.trim() === '') return <IncompleteLink />;
+  const send = () => {
+    if (state?.isLoading === true) return;
+    if (StreamEvent.isValue(password)) void bloc.setNewPasswordTrigger(password.value);
+  };
   return (
     <>
       <Text accessibilityRole="header" style={forgottenPasswordStyles.title}>
@@ -80,15 +84,15 @@ export function SetNewPasswordForm(): ReactElement | null {
                 label={s.setNewPasswordPageNew}
                 onChanged={bloc.sinkPassword}
                 stream={bloc.streamPassword}
+                isNew
+                onSubmit={send}
               />
               {ForgottenPasswordCommon.getErrorWidget(state)}
               <View style={forgottenPasswordStyles.submit}>
                 <BasicButton
-                  label={s.resetPasswordPageSubmit}
+                  label={s.setNewPasswordPageSubmit}
                   isLoading={state?.isLoading === true}
-                  onPress={() => {
-                    if (StreamEvent.isValue(password)) void bloc.setNewPasswordTrigger(password.value);
-                  }}
+                  onPress={send}
                 />
               </View>
             </>

@@ -19,6 +19,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { NavigationText } from '../../widgets/custom-styles/navigation_text';
 
 import { onboardingSteps } from './carousel_item';
+import { OnboardingTexts } from './onboarding_texts';
 import { CarouselItemView } from './carousel_item_view';
 import { StepIndicator } from './step_indicator';
 import { stepScaleInterpolation } from './step_scale';
@@ -115,6 +116,10 @@ export function CarouselWithIndicator(): ReactElement {
       <Animated.ScrollView
         ref={scroller}
         testID="onboarding-pager"
+        // A region a keyboard can reach, as every scrolling region must be; "Suivant" stays the main way on.
+        tabIndex={Platform.OS === 'web' ? 0 : undefined}
+        role="region"
+        aria-label={OnboardingTexts.steps}
         horizontal
         pagingEnabled={!(PAUSE_SNAPPING_WHILE_ANIMATING && animating)}
         bounces={false}
@@ -128,6 +133,9 @@ export function CarouselWithIndicator(): ReactElement {
         {items.map((item, index) => (
           <Animated.View
             key={item.gifPath}
+            // Only the step on screen is read; the others wait off to the side.
+            aria-hidden={index === current ? undefined : true}
+            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
             style={[
               styles.step,
               {

@@ -56,9 +56,21 @@ describe('onboarding carousel', () => {
       'Gagne du temps avec nos fiches!',
       'Vérifie tes connaissances avec nos quiz !',
     ];
-    const rendered = screen.getAllByText(/!$/).map((node) => node.props.children as string);
-    expect(rendered.filter((text) => titles.includes(text))).toEqual(titles);
-    expect(screen.getByText('Des milliers de quiz et exos pour devenir incollable.')).toBeTruthy();
+    const titlesIn = (options: { includeHiddenElements: boolean }) =>
+      screen
+        .getAllByText(/!$/, options)
+        .map((node) => node.props.children as string)
+        .filter((text) => titles.includes(text));
+    expect(titlesIn({ includeHiddenElements: true })).toEqual(titles);
+    expect(
+      screen.getByText('Des milliers de quiz et exos pour devenir incollable.', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    // A screen reader finds the step on screen only.
+    expect(titlesIn({ includeHiddenElements: false })).toEqual([titles[0]]);
+    swipeTo(2);
+    expect(titlesIn({ includeHiddenElements: false })).toEqual([titles[2]]);
   });
 
   it('follows swipes: "Terminer" on the last step only, the dark dot on the step shown', () => {

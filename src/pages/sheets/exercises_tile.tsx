@@ -69,7 +69,7 @@ export function ExercisesTile({ exercises, onToggle }: ExercisesTileProps): Reac
       <BounceAnimation
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={row}
       >

@@ -20,7 +20,7 @@ import { goToSignup } from '../signup/signup_route';
 
 import { SigninAuthStatusListener } from './signin_auth_status_listener';
 import { SigninBloc } from './signin_bloc';
-import { SigninSubmitButton } from './signin_submit_button';
+import { SigninSubmitButton, useSigninSubmit } from './signin_submit_button';
 
 const signinWith = (provider: ProvidersType) => `Se connecter avec ${providerLook(provider).name}`;
 
@@ -64,11 +64,7 @@ export function SigninForm(): ReactElement | null {
             stream={bloc.streamEmail}
           />
           <View style={styles.password}>
-            <StreamedPasswordInput
-              onChanged={bloc.sinkPassword}
-              stream={bloc.streamPassword}
-              onForgottenPassword={() => appNavigator.replace(goToResetPassword())}
-            />
+            <SigninPasswordField bloc={bloc} />
           </View>
           <SigninAuthStatusListener />
           <View style={styles.submit}>
@@ -83,6 +79,19 @@ export function SigninForm(): ReactElement | null {
         />
       </ScrollView>
     </ContentLayout>
+  );
+}
+
+/** The password, whose Enter signs in as the button does. */
+function SigninPasswordField({ bloc }: { readonly bloc: SigninBloc }): ReactElement {
+  const { submit } = useSigninSubmit(bloc);
+  return (
+    <StreamedPasswordInput
+      onChanged={bloc.sinkPassword}
+      stream={bloc.streamPassword}
+      onForgottenPassword={() => appNavigator.replace(goToResetPassword())}
+      onSubmit={submit}
+    />
   );
 }
 

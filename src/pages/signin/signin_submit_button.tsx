@@ -11,26 +11,31 @@ import { BasicButton } from '../../widgets/buttons/basic_button';
 import type { SigninBloc } from './signin_bloc';
 
 /**
- * "Je me connecte": signs in with the typed e-mail and password. A tap while the
- * form is invalid or a sign-in runs does nothing; the button is never drawn disabled.
+ * Signs in with the typed e-mail and password: what "Je me connecte" and Enter
+ * in the password field do. Nothing happens while the form is invalid or a
+ * sign-in runs.
  */
-export function SigninSubmitButton({ bloc }: { readonly bloc: SigninBloc }): ReactElement {
-  const s = useS();
+export function useSigninSubmit(bloc: SigninBloc): {
+  readonly submit: () => void;
+  readonly authenticating: boolean;
+} {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const state = useStream(authenticationBloc?.streamAuthentication);
   const valid = isFormValid(useStream(bloc.streamValidate));
   const authenticating = state?.isAuthenticating ?? false;
-  return (
-    <BasicButton
-      label={s.signinPageConnect}
-      isLoading={authenticating}
-      onPress={() => {
-        if (authenticating || !valid) return;
-        void authenticationBloc?.loginStrategyTrigger(ConnectionType.email, {
-          email: bloc.emailValue,
-          password: bloc.passwordValue,
-        });
-      }}
-    />
-  );
+  const submit = () => {
+    if (authenticating || !valid) return;
+    void authenticationBloc?.loginStrategyTrigger(ConnectionType.email, {
+      email: bloc.emailValue,
+      password: bloc.passwordValue,
+    });
+  };
+  return { submit, authenticating };
+}
+
+/** "Je me connecte"; the button is never drawn disabled. */
+export function SigninSubmitButton({ bloc }: { readonly bloc: SigninBloc }): ReactElement {
+  const s = useS();
+  const { submit, authenticating } = useSigninSubmit(bloc);
+  return <BasicButton label={s.signinPageConnect} isLoading={authenticating} onPress={submit} />;
 }

@@ -117,6 +117,8 @@ function CredentialsContent({
             defaultValue={state.user?.password ?? ''}
             onChanged={validator.sinkPassword}
             stream={validator.streamPassword}
+            isNew
+            onSubmit={submit}
           />
         </View>
         <View style={styles.gap}>

@@ -61,6 +61,11 @@ function EmailNeededContent({
     return () => subscription.unsubscribe();
   }, [bloc, close]);
 
+  const send = () => {
+    if (StreamEvent.isValue(email)) void bloc.subStepOneTrigger(state, email.value);
+    else validator.sinkEmail(validator.emailValue ?? '');
+  };
+
   return (
     <View style={styles.panel}>
       <Text accessibilityRole="header" style={[AppTextStyle.title(22), styles.title]}>
@@ -72,6 +77,7 @@ function EmailNeededContent({
           keyboardKind="email"
           onChanged={validator.sinkEmail}
           stream={validator.streamEmail}
+          onSubmit={send}
         />
         {failed ? (
           <Text accessibilityRole="alert" style={[AppTextStyle.error(), styles.line]}>
@@ -79,13 +85,7 @@ function EmailNeededContent({
           </Text>
         ) : null}
         <View style={styles.submit}>
-          <BasicButton
-            label={s.signupOtherPageSubmit}
-            onPress={() => {
-              if (StreamEvent.isValue(email)) void bloc.subStepOneTrigger(state, email.value);
-              else validator.sinkEmail(validator.emailValue ?? '');
-            }}
-          />
+          <BasicButton label={s.signupOtherPageSubmit} onPress={send} />
         </View>
       </RoundedRectangleWrapper>
     </View>

@@ -99,10 +99,11 @@ function IdentityContent({
           <View style={styles.field}>
             <StreamedTextInput
               label={s.inputFirstname}
-              keyboardKind="name"
+              keyboardKind="givenName"
               defaultValue={state.user?.firstname ?? ''}
               onChanged={validator.sinkFirstname}
               stream={validator.streamfirstname}
+              onSubmit={finish}
             />
           </View>
         ) : null}

@@ -85,7 +85,7 @@ async function atIdentityStep(fake = new FakeSignup()) {
 
 async function chooseDegree(name: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Classe' }));
-  fireEvent.press(screen.getByRole('menuitem', { name }));
+  fireEvent.press(screen.getByRole('option', { name }));
   await settle();
 }
 

@@ -91,6 +91,7 @@ function UnavailableDegreesContent({
           defaultValue={state.user?.email ?? ''}
           onChanged={validator.sinkEmail}
           stream={validator.streamEmail}
+          onSubmit={send}
         />
         {current?.hasFailed === true ? (
           <Text accessibilityRole="alert" style={[AppTextStyle.error(), styles.centred, styles.line]}>

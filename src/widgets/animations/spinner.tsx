@@ -33,7 +33,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <SpinnerArc color={color} trackColor={trackColor} size={size} strokeWidth={strokeWidth} />

@@ -14,7 +14,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[styles.turning, { width: size, height: size }]}
     >
       <SpinnerArc color={color} trackColor={trackColor} size={size} strokeWidth={strokeWidth} />

@@ -29,7 +29,13 @@ export function DefaultAppBar({
   return (
     <View style={{ backgroundColor: transparent ? 'transparent' : AppColors.whitePrimary.css }}>
       <View style={[styles.bar, { height }]}>
-        <Text accessibilityRole="header" style={[styles.title, textStyle]} numberOfLines={1}>
+        {/* A bar without a title is no heading: the screen's own title is. */}
+        <Text
+          accessibilityRole={title === '' ? undefined : 'header'}
+          aria-hidden={title === '' ? true : undefined}
+          style={[styles.title, textStyle]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <View style={styles.leading}>

@@ -35,7 +35,7 @@ export function BasicButton({
     <BounceAnimation
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={() => {
         if (!isLoading) onPress();
       }}

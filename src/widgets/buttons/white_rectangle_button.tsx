@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { AppColors } from '../../utils/style/app_colors';
 import { BounceAnimation } from '../animations/bounce_animation';
 import { CheckCircleIcon } from '../images/icons';
@@ -48,6 +49,7 @@ export function WhiteRectangleButton({
         // The browser build reads the ARIA form.
         aria-checked={accessibilityRole === 'checkbox' ? selected : undefined}
         onPress={onPress}
+        {...(accessibilityRole === 'checkbox' ? keyboardActivation(onPress, [' ']) : {})}
         style={[styles.card, { borderRadius }, selected ? styles.selected : null]}
       >
         {children}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { AppColors } from '../../utils/style/app_colors';
 import type { Color } from '../../utils/style/hex_color';
 
@@ -28,6 +29,8 @@ export function NavigationText({
         accessibilityRole="link"
         accessibilityLabel={linkText}
         onPress={onPress}
+        // The browser leaves a span with the link role to its own keys, which a span has not.
+        {...keyboardActivation(onPress)}
         style={{ color: linkColor.css }}
       >
         {linkText}

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { StreamEvent } from '../../utils/state/stream_event';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
@@ -21,21 +22,29 @@ export function StreamedCheckBox({ stream, onChanged, label }: StreamedCheckBoxP
   const latest = useStream(stream);
   const checked = StreamEvent.isValue(latest) && latest.value === true;
   const error = StreamEvent.errorOf(latest);
+  const errorId = `${useId()}-error`;
+  const toggle = () => onChanged(!checked);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      // The browser build reads the ARIA form.
       aria-checked={checked}
-      onPress={() => onChanged(!checked)}
+      aria-invalid={error !== undefined}
+      aria-describedby={error !== undefined ? errorId : undefined}
+      onPress={toggle}
+      // Enter already presses it; Space is the check box's own key.
+      {...keyboardActivation(toggle, [' '])}
       style={styles.row}
     >
       <CheckBoxMark checked={checked} style={styles.box} />
       <View style={styles.texts}>
         <Text style={styles.title}>{label}</Text>
         <View aria-live="polite">
-          {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+          {error !== undefined ? (
+            <Text nativeID={errorId} style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>

@@ -39,15 +39,15 @@ describe('StreamedDropdown', () => {
     const onChanged = jest.fn();
     renderWithCatalogue(<StreamedDropdown stream={undefined} onChanged={onChanged} records={years} />);
     fireEvent.press(screen.getByRole('combobox', { name: 'Classe' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual([
       'Sixième',
       'Cinquième',
       '',
       'Cinquième bis',
     ]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Sixième' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Sixième' }));
     expect(onChanged).toHaveBeenCalledWith('6e');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Classe' }).props.accessibilityValue?.text).toBe('Sixième');
   });
 

@@ -1,14 +1,31 @@
-import { useState, type ReactElement } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type Role,
+} from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { useS } from '../../generated/l10n/l10n';
+import { escapeKey } from '../../utils/accessibility/keyboard_activation';
 import type { MappableModel } from '../../utils/http/mappable_model';
 import { StreamEvent } from '../../utils/state/stream_event';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { ChevronDownIcon } from '../images/icons';
 import { FOCUS_OUTLINE, inputStyles } from './streamed_text_input';
+
+/**
+ * The list of years is a list box of options in a browser, as a combo box's
+ * list must be; phones have no such role and read a list.
+ */
+const LIST_ROLE: Role = Platform.OS === 'web' ? ('listbox' as Role) : 'list';
 
 /** A record the drop-down can read by key: its "id" and its "name". */
 export type DropdownRecord = Pick<MappableModel, 'get'>;
@@ -44,6 +61,19 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
   const error = StreamEvent.errorOf(useStream(stream));
   const [selected, setSelected] = useState<R | undefined>(() => recordWithId(records, initialId));
   const [open, setOpen] = useState(false);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const listId = `${id}-list`;
+  const field = useRef<View>(null);
+  const firstFocus = useRef<View>(null);
+  // Keyboard focus goes into the list when it opens (to the chosen entry) and back to the field when it closes.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (open) firstFocus.current?.focus();
+    else if (wasOpen.current) field.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
 
   const choose = (record: R) => {
     Keyboard.dismiss();
@@ -51,28 +81,39 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
     setOpen(false);
     onChanged(record.get('id') as Id);
   };
+  const focusedIndex = Math.max(0, selected ? records.indexOf(selected) : 0);
 
   return (
     <View>
       <Text style={[inputStyles.label, styles.label]}>{s.inputDegree}</Text>
       <Pressable
+        ref={field}
         accessibilityRole="combobox"
         accessibilityLabel={s.inputDegree}
-        accessibilityValue={selected ? { text: entryLabel(selected) } : undefined}
-        accessibilityState={{ expanded: open }}
+        // Phones read the chosen year as the value; the browser reads the field's text.
+        accessibilityValue={selected && Platform.OS !== 'web' ? { text: entryLabel(selected) } : undefined}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-controls={open ? listId : undefined}
+        aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? errorId : undefined}
         onPress={() => {
           Keyboard.dismiss();
           setOpen(true);
         }}
         style={[styles.field, open ? styles.fieldFocused : null]}
       >
-        <Text style={styles.entry} numberOfLines={1}>
+        <Text style={styles.entry} numberOfLines={1} testID="dropdown-entry">
           {selected ? entryLabel(selected) : ''}
         </Text>
         <ChevronDownIcon color={AppColors.greyPrimary.css} />
       </Pressable>
       <View aria-live="polite">
-        {error !== undefined ? <Text style={inputStyles.error}>{error}</Text> : null}
+        {error !== undefined ? (
+          <Text nativeID={errorId} style={inputStyles.error}>
+            {error}
+          </Text>
+        ) : null}
       </View>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -82,7 +123,14 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
           onPress={() => setOpen(false)}
         />
         <View style={styles.sheetFrame} pointerEvents="box-none">
-          <View style={styles.sheet} accessibilityRole="list">
+          <View
+            style={styles.sheet}
+            role={LIST_ROLE}
+            nativeID={listId}
+            aria-label={s.inputDegree}
+            // The modal closes on Escape only while it is the page's latest one; the list closes on it always.
+            {...escapeKey(() => setOpen(false))}
+          >
             <ScrollView>
               {records.map((record, index) => {
                 const name = entryLabel(record);
@@ -90,9 +138,10 @@ export function StreamedDropdown<R extends DropdownRecord, Id = string>({
                 return (
                   <Pressable
                     key={`${String(record.get('id'))}-${index}`}
-                    accessibilityRole="menuitem"
+                    ref={index === focusedIndex ? firstFocus : undefined}
+                    role="option"
                     accessibilityLabel={name}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => choose(record)}
                     style={({ pressed }) => [
                       styles.option,

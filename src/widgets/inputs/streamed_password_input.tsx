@@ -5,7 +5,9 @@ import type { Observable } from 'rxjs';
 import { useS } from '../../generated/l10n/l10n';
 import type { StreamEvent } from '../../utils/state/stream_event';
 import { AppColors } from '../../utils/style/app_colors';
+import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { EyeIcon, EyeOffIcon } from '../images/icons';
+import { InputTexts } from './input_texts';
 import { StreamedTextInput } from './streamed_text_input';
 
 export interface StreamedPasswordInputProps {
@@ -19,6 +21,10 @@ export interface StreamedPasswordInputProps {
    */
   onForgottenPassword?: () => void;
   defaultValue?: string;
+  /** A password being chosen rather than the one the pupil has. */
+  isNew?: boolean;
+  /** Enter in the field sends the form. */
+  onSubmit?: () => void;
 }
 
 /** A password field, hidden at first, with an eye to show or hide what was typed. */
@@ -28,22 +34,31 @@ export function StreamedPasswordInput({
   label,
   onForgottenPassword,
   defaultValue,
+  isNew = false,
+  onSubmit,
 }: StreamedPasswordInputProps): ReactElement {
   const s = useS();
+  const field = label ?? s.inputPassword;
   const [hidden, setHidden] = useState(true);
   const forgotten = `${s.inputPasswordForgotten}😅`;
   const eyeColor = AppColors.lightBrownSecondary.css;
   return (
     <StreamedTextInput
-      label={label ?? s.inputPassword}
+      label={field}
       onChanged={onChanged}
       stream={stream}
-      keyboardKind="password"
+      keyboardKind={isNew ? 'newPassword' : 'password'}
       defaultValue={defaultValue}
+      onSubmit={onSubmit}
       obscureText={hidden}
       goTo={
         onForgottenPassword ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={forgotten} onPress={onForgottenPassword}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={forgotten}
+            onPress={onForgottenPassword}
+            {...keyboardActivation(onForgottenPassword)}
+          >
             <Text style={styles.forgotten}>{forgotten}</Text>
           </Pressable>
         ) : undefined
@@ -51,7 +66,7 @@ export function StreamedPasswordInput({
       suffixIcon={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+          accessibilityLabel={hidden ? InputTexts.showPassword(field) : InputTexts.hidePassword(field)}
           hitSlop={8}
           onPress={() => setHidden((wasHidden) => !wasHidden)}
           style={styles.eye}

@@ -24,4 +24,27 @@ describe('StreamedTextInput', () => {
     act(() => events.next({ value: 'a@b.fr' }));
     expect(screen.queryByText("L'email n'a pas le bon format.")).toBeNull();
   });
+
+  it('ties its error to the field as its description, and sends the form on Enter when asked', () => {
+    const events = new Subject<StreamEvent<string>>();
+    const onSubmit = jest.fn();
+    renderWithCatalogue(
+      <StreamedTextInput label="Email" onChanged={jest.fn()} stream={events} onSubmit={onSubmit} />,
+    );
+    const field = () => screen.getByLabelText('Email');
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(field().props['aria-describedby']).toBeUndefined();
+
+    act(() => events.next({ error: "L'email n'a pas le bon format." }));
+    expect(field().props['aria-invalid']).toBe(true);
+    const message = screen.getByText("L'email n'a pas le bon format.");
+    expect(field().props['aria-describedby']).toBe(message.props.nativeID);
+    expect(message.props.nativeID).toEqual(expect.any(String));
+
+    fireEvent(field(), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    act(() => events.next({ value: 'a@b.fr' }));
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(field().props['aria-describedby']).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -20,6 +20,8 @@ export interface StreamedTextInputProps {
   obscureText?: boolean;
   /** A tappable view at the end of the field. */
   suffixIcon?: ReactNode;
+  /** Enter in the field (the keyboard's "go" key on phones): a form's last field sends the form. */
+  onSubmit?: () => void;
 }
 
 /** A labelled text field that shows its validator's latest message. */
@@ -32,9 +34,11 @@ export function StreamedTextInput({
   goTo,
   obscureText = false,
   suffixIcon,
+  onSubmit,
 }: StreamedTextInputProps): ReactElement {
   const error = StreamEvent.errorOf(useStream(stream));
   const [focused, setFocused] = useState(false);
+  const errorId = `${useId()}-error`;
   return (
     <View>
       <View style={styles.labelRow}>
@@ -45,6 +49,12 @@ export function StreamedTextInput({
         <TextInput
           {...keyboardProps(keyboardKind)}
           accessibilityLabel={label}
+          // The message under the field belongs to it, not only to the live region that reads it out.
+          aria-invalid={error !== undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
+          onSubmitEditing={onSubmit}
+          submitBehavior={onSubmit ? 'blurAndSubmit' : undefined}
+          returnKeyType={onSubmit ? 'go' : undefined}
           defaultValue={defaultValue ?? ''}
           secureTextEntry={obscureText}
           onChangeText={onChanged}
@@ -55,7 +65,13 @@ export function StreamedTextInput({
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {/* Always there, so that a message appearing in it is read out. */}
-      <View aria-live="polite">{error !== undefined ? <Text style={styles.error}>{error}</Text> : null}</View>
+      <View aria-live="polite">
+        {error !== undefined ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

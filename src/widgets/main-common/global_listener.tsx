@@ -67,7 +67,8 @@ export function GlobalListener(_props: { readonly trackingStatus: TrackingStatus
         afterFrame(() => {
           void showDialog<boolean>(
             (close) => <UpdateModal state={state} updateBloc={updateBloc} close={close} />,
-            { dismissible: false },
+            // Escape puts an optional update off, as "Plus tard" does; a mandatory one holds its dialog open.
+            { dismissible: false, escape: { result: true } },
           ).then((result) => {
             if (result === true) updateBloc.emitUpdateUnneeded();
           });

@@ -36,7 +36,8 @@ export function VideoThumbnail({
       style={styles.card}
     >
       <Text style={styles.name}>{name}</Text>
-      <View style={styles.preview}>
+      {/* The pictures only decorate the button, which is named after the video. */}
+      <View style={styles.preview} aria-hidden importantForAccessibility="no-hide-descendants">
         {video.preview ? (
           <Image
             source={{ uri: video.preview }}

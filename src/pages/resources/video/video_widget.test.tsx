@@ -75,8 +75,11 @@ describe('the video screen', () => {
       'Comprendre le théorème de Pythagore',
       'Exercice corrigé',
     ]);
-    expect(within(cards[0]!).queryByTestId('video-preview')).not.toBeNull();
-    expect(within(cards[1]!).queryByTestId('video-preview')).toBeNull();
+    // The pictures are drawn but left out of what a reader finds: the card's name says it all.
+    const hidden = { includeHiddenElements: true };
+    expect(within(cards[0]!).queryByTestId('video-preview', hidden)).not.toBeNull();
+    expect(within(cards[0]!).queryByTestId('video-preview')).toBeNull();
+    expect(within(cards[1]!).queryByTestId('video-preview', hidden)).toBeNull();
   });
 
   it('plays the video tapped; the bar’s back returns to the cards, the system’s back leaves', async () => {

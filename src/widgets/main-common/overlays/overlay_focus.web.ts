@@ -66,8 +66,17 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   // The overlay itself takes focus so that it is announced whole; no ring is drawn around all of it.
   container.style.outline = 'none';
   if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
+  // A modal opened later from inside the overlay (a drop-down's list) is drawn apart from it and keeps its
+  // own keys; one that was there before (a screen shown as a modal) is behind the overlay like the rest.
+  const earlierModals = new Set(Array.from(document.querySelectorAll('[aria-modal="true"]')));
+  const inOwnModal = (target: EventTarget | null) => {
+    if (!(target instanceof Element) || container.contains(target)) return false;
+    const modal = target.closest('[aria-modal="true"]');
+    return modal !== null && !earlierModals.has(modal);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
+    if (inOwnModal(event.target)) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       onEscape();
@@ -92,7 +101,7 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   };
   // Focus sent elsewhere (by a script, or a click on something outside) comes back.
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof Node && !container.contains(event.target)) {
+    if (event.target instanceof Node && !container.contains(event.target) && !inOwnModal(event.target)) {
       container.focus({ preventScroll: true });
     }
   };

@@ -67,7 +67,7 @@ describe('OverlayHost', () => {
     });
     // What Escape and the screen reader's escape gesture call.
     act(() => {
-      expect(overlayStore.dismiss(topId())).toBe(true);
+      expect(overlayStore.escape(topId())).toBe(true);
     });
     await act(async () => undefined);
     expect(settled).toBe(2);
@@ -82,9 +82,38 @@ describe('OverlayHost', () => {
     expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Fermer', { includeHiddenElements: true })).toBeNull();
     act(() => {
-      expect(overlayStore.dismiss(topId())).toBe(false);
+      expect(overlayStore.escape(topId())).toBe(false);
     });
     expect(screen.getByText('Choisir')).toBeTruthy();
+  });
+
+  it('a dialog that a tap leaves open but Escape closes gives its escape result, unless its content holds it', async () => {
+    renderHost();
+    let blocked = true;
+    const escaped: (string | undefined)[] = [];
+    const open = () =>
+      act(() => {
+        void showDialog<string>((close) => <Held blocked={blocked} close={close} />, {
+          dismissible: false,
+          escape: { result: 'later' },
+        }).then((result) => escaped.push(result));
+      });
+    open();
+    expect(screen.queryByRole('button', { name: 'Fermer', includeHiddenElements: true })).toBeNull();
+    act(() => {
+      expect(overlayStore.dismiss(topId())).toBe(false);
+      expect(overlayStore.escape(topId())).toBe(false);
+    });
+    expect(screen.getByText('Choisir')).toBeTruthy();
+    act(() => overlayStore.reset());
+    blocked = false;
+    open();
+    act(() => {
+      expect(overlayStore.escape(topId())).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(escaped).toEqual([undefined, 'later']);
+    expect(screen.queryByText('Choisir')).toBeNull();
   });
 
   it('hides the screens, and every overlay under the top one, from assistive technology', () => {

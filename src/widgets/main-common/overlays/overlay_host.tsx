@@ -119,7 +119,7 @@ function OverlayLayer({
   useEffect(() => restoreFocus, [restoreFocus]);
   useEffect(() => {
     if (!isTop) return undefined;
-    return trapFocus(box.current, () => overlayStore.dismiss(entry.id));
+    return trapFocus(box.current, () => overlayStore.escape(entry.id));
   }, [isTop, entry.id]);
 
   const content = (
@@ -150,7 +150,7 @@ function OverlayLayer({
       style={[StyleSheet.absoluteFill, entry.kind === 'dialog' ? styles.center : styles.bottom]}
       aria-hidden={isTop ? undefined : true}
       accessibilityViewIsModal={isTop}
-      onAccessibilityEscape={() => overlayStore.dismiss(entry.id)}
+      onAccessibilityEscape={() => overlayStore.escape(entry.id)}
     >
       <Backdrop entry={entry} />
       {entry.kind === 'dialog' ? content : <SheetMotion entry={entry}>{content}</SheetMotion>}

@@ -8,6 +8,12 @@ export interface OverlayOptions {
    * browser and the screen reader's escape gesture do the same.
    */
   readonly dismissible?: boolean;
+  /**
+   * An overlay that a tap outside leaves open may still close on Escape and the
+   * screen reader's escape gesture, with the result its own way out gives (its
+   * "cancel" or "later"). Unset: only a dismissible overlay closes on them.
+   */
+  readonly escape?: { readonly result: unknown };
   /** Bottom sheets only: whether swiping the sheet down closes it. */
   readonly swipeToDismiss?: boolean;
   /** What assistive technology calls the overlay; by default, its first heading in a browser. */
@@ -96,6 +102,16 @@ export const overlayStore = {
     const entry = overlays.find((candidate) => candidate.id === id);
     if (!entry || entry.options.dismissible !== true || overlayStore.isHeldOpen(id)) return false;
     entry.close(undefined);
+    return true;
+  },
+
+  /** Escape, or the reader's escape gesture: dismisses, or closes with the overlay's escape result. */
+  escape(id: number): boolean {
+    const entry = overlays.find((candidate) => candidate.id === id);
+    if (!entry) return false;
+    if (entry.options.dismissible === true) return overlayStore.dismiss(id);
+    if (entry.options.escape === undefined || overlayStore.isHeldOpen(id)) return false;
+    entry.close(entry.options.escape.result);
     return true;
   },
 
