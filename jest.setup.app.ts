@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { waitForActScopesToClose } from './src/__fixtures__/act_scopes';
 import { resetAllRecorders } from './src/platform/recorder';
+import { OfflineMode } from './src/utils/offline/offline_mode';
 
 // `waitFor` and `findBy…` poll until they succeed, so a long limit costs nothing when they do; in a file's
 // first test they wait through the compilation of what the screen loads, which takes seconds on a cold, busy
@@ -34,6 +35,7 @@ jest.mock(
 // Each test starts with empty call logs and the fakes' default answers.
 beforeEach(() => {
   resetAllRecorders();
+  OfflineMode.reset();
 });
 
 // What a timed-out test left running inside act() finishes before the next test renders.
