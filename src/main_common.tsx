@@ -1,3 +1,4 @@
+import { EventQueue } from './datas/events/event_queue';
 import { crashReporting } from './platform/crash_reporting';
 import { errorHooks } from './platform/error_hooks';
 import { firebaseCore } from './platform/firebase_core';
@@ -20,6 +21,8 @@ export async function mainCommon(
   await runGuarded(async () => {
     host.ensureInitialized();
     const trackingStatus = await initStartingDatas(options, loadConfig);
+    // Events kept on the device from an earlier start go once the gateway answers.
+    EventQueue.instance.start();
     host.mount(<MyApp trackingStatus={trackingStatus} />);
   });
 }

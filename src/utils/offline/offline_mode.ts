@@ -13,6 +13,7 @@ export class OfflineMode {
   private readonly subject = new ReplayingSubject<boolean>(false);
   private readonly backOnline = new Set<() => void>();
   private stopWatching: (() => void) | undefined;
+  private lastOwner: string | undefined;
 
   readonly stream: ReplayingStream<boolean> = this.subject.stream;
 
@@ -36,13 +37,20 @@ export class OfflineMode {
     if (!this.isOffline) this.subject.add(true);
   }
 
-  reachedGateway(): void {
-    if (!this.isOffline) return;
-    this.subject.add(false);
+  /**
+   * The gateway answered, for `owner` when a pupil is signed in: the listeners
+   * hear it after an offline spell, and at the first answer for a pupil (a
+   * start, a sign-in), when what waited from an earlier session can go.
+   */
+  reachedGateway(owner?: string): void {
+    const newOwner = owner !== undefined && owner !== this.lastOwner;
+    if (owner !== undefined) this.lastOwner = owner;
+    if (!this.isOffline && !newOwner) return;
+    if (this.isOffline) this.subject.add(false);
     for (const listener of [...this.backOnline]) listener();
   }
 
-  /** Called each time the gateway answers again after an offline spell, and when the device says it is back. */
+  /** Called when the gateway answers again (see `reachedGateway`), and when the device says it is back. */
   onBackOnline(listener: () => void): () => void {
     this.watchNetwork();
     this.backOnline.add(listener);

@@ -81,7 +81,7 @@ export class OfflineRequester extends HttpRequester {
       if (owner === undefined || !isUnreachable(error)) throw error;
       return this.fromStore(owner, key, error as HttpError);
     }
-    this.mode().reachedGateway();
+    this.mode().reachedGateway(owner);
     if (owner !== undefined) this.track(this.refresh(owner, key, path, response.data));
     return response;
   }
@@ -114,7 +114,7 @@ export class OfflineRequester extends HttpRequester {
 
   private async write(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
     const response = await send();
-    this.mode().reachedGateway();
+    this.mode().reachedGateway(this.owner);
     return response;
   }
 
