@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { waitForActScopesToClose } from './src/__fixtures__/act_scopes';
 import { resetAllRecorders } from './src/platform/recorder';
+import { ChapterDownloads } from './src/datas/offline/chapter_downloads';
 import { OfflineMode } from './src/utils/offline/offline_mode';
 
 // `waitFor` and `findBy…` poll until they succeed, so a long limit costs nothing when they do; in a file's
@@ -36,6 +37,7 @@ jest.mock(
 beforeEach(() => {
   resetAllRecorders();
   OfflineMode.reset();
+  ChapterDownloads.reset();
 });
 
 // What a timed-out test left running inside act() finishes before the next test renders.

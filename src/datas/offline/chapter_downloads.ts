@@ -35,9 +35,8 @@ async function fetchFile(
 /** Where relative addresses of the gateway's answers point: the gateway's own origin. */
 function mediaBase(): string {
   const page = (globalThis as { location?: { href?: string } }).location?.href;
-  const gateway = AppConfig.instance.getString('GATEWAY_URL');
   try {
-    return new URL(gateway, page).href;
+    return new URL(AppConfig.instance.getString('GATEWAY_URL'), page).href;
   } catch {
     return page ?? 'http://localhost/';
   }
@@ -124,9 +123,10 @@ export class ChapterDownloads {
     try {
       step();
       const pictures = new Set<string>();
+      const base = this.base();
       for (const read of reads) {
         const data = await this.requester.download(read.path, read.params, group);
-        for (const url of pictureAddresses(JSON.stringify(data), this.base())) pictures.add(url);
+        for (const url of pictureAddresses(JSON.stringify(data), base)) pictures.add(url);
         done += 1;
         total = reads.length + pictures.size;
         step();

@@ -9,6 +9,7 @@ export const OfflineTexts = {
   download: (size: string) => `Télécharger pour réviser hors connexion (${size})`,
   downloadUnknownSize: 'Télécharger pour réviser hors connexion',
   downloadLabel: (chapter: string) => `Télécharger le chapitre ${chapter} pour réviser hors connexion`,
+  progressLabel: (chapter: string) => `Progression du téléchargement du chapitre ${chapter}`,
   downloading: (percent: number) => `Téléchargement… ${percent} %`,
   cancel: 'Annuler',
   cancelLabel: (chapter: string) => `Annuler le téléchargement du chapitre ${chapter}`,
