@@ -18,6 +18,7 @@ import path from 'node:path';
 
 import { CONTENT_PAGE_WEB_PATH, ensureContentPage } from './content_page';
 import { ensureFormulaPage } from './formula_page';
+import { writeOfflineSupportSync } from './service_worker';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
@@ -64,6 +65,7 @@ const INPUTS = [
   'assets',
   'scripts/build_web.ts',
   'scripts/content_page.ts',
+  'scripts/service_worker.ts',
 ];
 
 function* filesUnder(entry: string): Generator<string> {
@@ -199,6 +201,8 @@ export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: We
       writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
   }
+  // Last, as it precaches the page and scripts as they now are.
+  writeOfflineSupportSync(outputDir);
   writeFileSync(stampOf(outputDir), inputsHash);
 }
 

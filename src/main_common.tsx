@@ -9,6 +9,7 @@ import type { TrackingStatus } from './platform/tracking_transparency/types';
 import type { AppConfig } from './utils/config/app_config';
 import { loadAppConfig } from './utils/config/load_app_config';
 import { runGuarded } from './utils/errors/guarded_scope';
+import { registerServiceWorker } from './utils/offline/service_worker';
 import { MyApp } from './widgets/main-common/my_app';
 import { appRootHost, type RootHost } from './widgets/main-common/root_host';
 
@@ -24,6 +25,7 @@ export async function mainCommon(
     // Events kept on the device from an earlier start go once the gateway answers.
     EventQueue.instance.start();
     host.mount(<MyApp trackingStatus={trackingStatus} />);
+    registerServiceWorker();
   });
 }
 

@@ -43,6 +43,9 @@ export function webAppPolicy(options: WebPolicyOptions = {}): Record<string, str
     'font-src': ["'self'"],
     // The API is on this origin ("/api").
     'connect-src': ["'self'"],
+    // The web app manifest and the service worker that lets the app start offline, from this origin.
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
     // The videos under /media.
     'media-src': ["'self'", ...media],
     // The service's own pages shown in frames: /eleves, /exercices, /faq, the shipped content page and the

@@ -11,7 +11,7 @@ export class OfflineMode {
   private static shared: OfflineMode | undefined;
 
   private readonly subject = new ReplayingSubject<boolean>(false);
-  private readonly backOnline = new Set<() => void>();
+  private readonly backOnline = new Set<(wasOffline: boolean) => void>();
   private stopWatching: (() => void) | undefined;
   private lastOwner: string | undefined;
 
@@ -45,13 +45,17 @@ export class OfflineMode {
   reachedGateway(owner?: string): void {
     const newOwner = owner !== undefined && owner !== this.lastOwner;
     if (owner !== undefined) this.lastOwner = owner;
-    if (!this.isOffline && !newOwner) return;
-    if (this.isOffline) this.subject.add(false);
-    for (const listener of [...this.backOnline]) listener();
+    const wasOffline = this.isOffline;
+    if (!wasOffline && !newOwner) return;
+    if (wasOffline) this.subject.add(false);
+    for (const listener of [...this.backOnline]) listener(wasOffline);
   }
 
-  /** Called when the gateway answers again (see `reachedGateway`), and when the device says it is back. */
-  onBackOnline(listener: () => void): () => void {
+  /**
+   * Called when the gateway answers again (see `reachedGateway`), and when the
+   * device says it is back; `wasOffline` tells whether screens showed stored content.
+   */
+  onBackOnline(listener: (wasOffline: boolean) => void): () => void {
     this.watchNetwork();
     this.backOnline.add(listener);
     return () => this.backOnline.delete(listener);
@@ -60,7 +64,7 @@ export class OfflineMode {
   /** The device's own word that the network is back starts the refresh without waiting for a request. */
   private watchNetwork(): void {
     this.stopWatching ??= networkState.onChange((online) => {
-      if (online) for (const listener of [...this.backOnline]) listener();
+      if (online) for (const listener of [...this.backOnline]) listener(this.isOffline);
     });
   }
 }
