@@ -15,6 +15,9 @@ export const NOT_AVAILABLE_OFFLINE = 'NOT_AVAILABLE_OFFLINE';
  * put it on the device.
  */
 const LAST_SEEN_PATHS = [
+  // The catalogues the dashboard names its subjects and school years from.
+  /^\/subjects$/,
+  /^\/degrees$/,
   /^\/users\/profile$/,
   /^\/users\/dashboard$/,
   /^\/degree-subjects\/[^/]+$/,

@@ -14,6 +14,7 @@ import { cleanContent } from './clean_content';
 import { EmbeddedWebView } from './embedded_web_view';
 import { withoutFragment, type EmbeddedWebViewHandle } from './embedded_web_view_props';
 import { LinkSheet } from './link_sheet';
+import { useOfflineContent, useOfflineContentPage } from './offline_content_page';
 import { readPageCall } from './page_call';
 
 /** The page's request for the HTML it shows. */
@@ -70,10 +71,12 @@ function newChannel(): string {
  */
 export function ContentRenderer({ content, height, width }: ContentRendererProps): ReactElement {
   const screen = useWindowDimensions();
-  const cleaned = cleanContent(content, serviceSiteOrigin());
-  const latest = useRef(cleaned);
   const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
+  // Offline in the browser the frame is handed the page as text, and the content its stored pictures.
+  const { page: offlinePage, pending: offlinePending } = useOfflineContentPage(channel);
+  const cleaned = useOfflineContent(cleanContent(content, serviceSiteOrigin()), offlinePage !== undefined);
+  const latest = useRef(cleaned);
   const [loaded, setLoaded] = useState(false);
   const view = useRef<EmbeddedWebViewHandle>(null);
   // What the page last received; none until it asked, and again once it reloads.
@@ -133,11 +136,11 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
 
   return (
     <View style={[styles.box, { height, width }]}>
-      {page === undefined ? null : (
+      {page === undefined || offlinePending ? null : (
         <EmbeddedWebView
           ref={view}
           isolated
-          source={{ uri: `${page}#${channel}` }}
+          source={offlinePage !== undefined ? { html: offlinePage } : { uri: `${page}#${channel}` }}
           accessibilityLabel={CONTENT_LABEL}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}
