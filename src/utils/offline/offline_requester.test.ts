@@ -119,3 +119,13 @@ test('each pupil reads only their own copy: a group’s pupil is filed under the
   nobody.gateway.reachable = false;
   expect((await nobody.readChapters()).parsedError?.message).toBe('COMMUNICATION_TIMEOUT');
 });
+
+test('the catalogues of subjects and school years, read before sign-in, are kept for the device and read back offline', async () => {
+  const { gateway, helpers, requester } = setUp('');
+  gateway.answers.set('/subjects', [{ id: 'sub-maths' }]);
+  await helpers.getMany((json) => json, '/subjects');
+  await requester.settled();
+  gateway.reachable = false;
+  gateway.authToken = LEA;
+  expect((await helpers.getMany((json) => json, '/subjects')).data).toEqual([{ id: 'sub-maths' }]);
+});

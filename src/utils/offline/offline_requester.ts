@@ -15,14 +15,19 @@ export const NOT_AVAILABLE_OFFLINE = 'NOT_AVAILABLE_OFFLINE';
  * put it on the device.
  */
 const LAST_SEEN_PATHS = [
-  // The catalogues the dashboard names its subjects and school years from.
-  /^\/subjects$/,
-  /^\/degrees$/,
   /^\/users\/profile$/,
   /^\/users\/dashboard$/,
   /^\/degree-subjects\/[^/]+$/,
   /^\/degree-subject\/[^/]+\/chapters$/,
 ];
+
+/**
+ * The catalogues the dashboard names its subjects and school years from: the
+ * same for every pupil and read before anyone is signed in, so kept for the
+ * device rather than for a pupil.
+ */
+const CATALOGUE_PATHS = [/^\/subjects$/, /^\/degrees$/];
+export const DEVICE_OWNER = '(device)';
 
 /** The exchange never reached the gateway, or it never answered. */
 export function isUnreachable(error: unknown): boolean {
@@ -75,7 +80,7 @@ export class OfflineRequester extends HttpRequester {
   }
 
   async get(path: string, params?: QueryParams): Promise<HttpResponse> {
-    const owner = this.owner;
+    const owner = CATALOGUE_PATHS.some((pattern) => pattern.test(path)) ? DEVICE_OWNER : this.owner;
     const key = storeKeyOf(path, params);
     let response: HttpResponse;
     try {
@@ -84,7 +89,7 @@ export class OfflineRequester extends HttpRequester {
       if (owner === undefined || !isUnreachable(error)) throw error;
       return this.fromStore(owner, key, error as HttpError);
     }
-    this.mode().reachedGateway(owner);
+    this.mode().reachedGateway(this.owner);
     if (owner !== undefined) this.track(this.refresh(owner, key, path, response.data));
     return response;
   }
@@ -153,7 +158,7 @@ export class OfflineRequester extends HttpRequester {
       const kept = await this.store.getRecord(owner, key);
       if (kept !== undefined) {
         if (kept.json !== json) await this.store.putRecord(owner, kept.group, key, json);
-      } else if (LAST_SEEN_PATHS.some((pattern) => pattern.test(path))) {
+      } else if ([...LAST_SEEN_PATHS, ...CATALOGUE_PATHS].some((pattern) => pattern.test(path))) {
         await this.store.putRecord(owner, LAST_SEEN_GROUP, key, json);
       }
     } catch {
