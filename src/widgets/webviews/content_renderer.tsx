@@ -73,9 +73,9 @@ export function ContentRenderer({ content, height, width }: ContentRendererProps
   const screen = useWindowDimensions();
   const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
-  // Offline in the browser the frame is handed the page as text, and the content its stored pictures.
-  const { page: offlinePage, pending: offlinePending } = useOfflineContentPage(channel);
-  const cleaned = useOfflineContent(cleanContent(content, serviceSiteOrigin()), offlinePage !== undefined);
+  // Offline, the content gets its stored pictures written in, and in the browser the frame gets the page as text.
+  const { page: offlinePage, pending: offlinePending, offline } = useOfflineContentPage(channel);
+  const cleaned = useOfflineContent(cleanContent(content, serviceSiteOrigin()), offline);
   const latest = useRef(cleaned);
   const [loaded, setLoaded] = useState(false);
   const view = useRef<EmbeddedWebViewHandle>(null);

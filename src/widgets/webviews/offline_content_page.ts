@@ -18,10 +18,11 @@ export function withChannel(page: string, channel: string): string {
 export function useOfflineContentPage(
   channel: string,
   mode: OfflineMode = OfflineMode.instance,
-): { readonly page: string | undefined; readonly pending: boolean } {
+): { readonly page: string | undefined; readonly pending: boolean; readonly offline: boolean } {
   const [page, setPage] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [offline] = useState(() => mode.isOffline && contentPage.pageText !== undefined);
+  const [shownOffline] = useState(() => mode.isOffline);
+  const offline = shownOffline && contentPage.pageText !== undefined;
   useEffect(() => {
     if (!offline || contentPage.pageText === undefined) return undefined;
     let live = true;
@@ -35,7 +36,7 @@ export function useOfflineContentPage(
     };
   }, [offline, channel]);
   // Without its text the frame falls back on the page's address, as online.
-  return { page, pending: offline && page === undefined && !failed };
+  return { page, pending: offline && page === undefined && !failed, offline: shownOffline };
 }
 
 const PICTURE_SOURCE = /(<img\b[^>]*?\bsrc=")([^"]+)(")/gi;
