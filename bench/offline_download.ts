@@ -78,10 +78,17 @@ async function main(): Promise<void> {
   try {
     const token = await pupilToken(PORT);
     const profile = JSON.parse(await apiText(token, '/users/profile')) as { degree?: { id?: string } };
-    const subjects = JSON.parse(await apiText(token, `/degree-subjects/${profile.degree?.id ?? ''}`)) as {
-      id: string;
-      subject?: { name?: string };
-    }[];
+    const catalogue = JSON.parse(await apiText(token, '/subjects')) as { id?: string; name?: string }[];
+    const subjects = (
+      JSON.parse(await apiText(token, `/degree-subjects/${profile.degree?.id ?? ''}`)) as {
+        id: string;
+        subject_id?: string;
+        name?: string;
+      }[]
+    ).map((entry) => ({
+      id: entry.id,
+      name: catalogue.find((subject) => subject.id === entry.subject_id)?.name ?? entry.name ?? '',
+    }));
     let largest: { subject: string; chapter: string; bytes: number } | undefined;
     for (const subject of subjects) {
       const chapters = JSON.parse(
@@ -90,7 +97,7 @@ async function main(): Promise<void> {
       for (const chapter of chapters) {
         const bytes = await downloadSize(token, chapter);
         if (largest === undefined || bytes > largest.bytes) {
-          largest = { subject: subject.subject?.name ?? '', chapter: chapter.name ?? '', bytes };
+          largest = { subject: subject.name, chapter: chapter.name ?? '', bytes };
         }
       }
     }

@@ -83,6 +83,15 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
   // The worker that keeps the app's files is in place before the network goes.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The browser's own word that the build can be installed (manifest, icons, worker); a test's
+  // browser context is a private one, which alone is no reason of the app's.
+  const cdp = await context.newCDPSession(page);
+  const installability = async () =>
+    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors
+      .map((error) => error.errorId)
+      .filter((id) => id !== 'in-incognito');
+  await expect.poll(installability, { timeout: 15_000 }).toEqual([]);
+  await cdp.detach();
   await openMaths(page);
   await button(page, 'Télécharger le chapitre Géométrie du triangle pour réviser hors connexion').click();
   await expect(page.getByText(/^Téléchargé · [\d,]+ (o|ko|Mo)$/)).toBeVisible({ timeout: 60_000 });

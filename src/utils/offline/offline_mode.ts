@@ -7,6 +7,10 @@ import { ReplayingSubject, type ReplayingStream } from '../state/replaying_subje
  * by the next answer of the gateway; the listeners of `onBackOnline` then
  * refresh quietly and send what waited.
  */
+/** After the network comes back, the gateway is tried this often, this many times, until it answers. */
+const RETRY_AFTER_NETWORK_MS = 5_000;
+const RETRIES_AFTER_NETWORK = 24;
+
 export class OfflineMode {
   private static shared: OfflineMode | undefined;
 
@@ -14,6 +18,7 @@ export class OfflineMode {
   private readonly backOnline = new Set<(wasOffline: boolean) => void>();
   private stopWatching: (() => void) | undefined;
   private lastOwner: string | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   readonly stream: ReplayingStream<boolean> = this.subject.stream;
 
@@ -25,6 +30,7 @@ export class OfflineMode {
   /** A fresh state (tests). */
   static reset(): void {
     OfflineMode.shared?.stopWatching?.();
+    clearTimeout(OfflineMode.shared?.retry);
     OfflineMode.shared = undefined;
   }
 
@@ -61,10 +67,23 @@ export class OfflineMode {
     return () => this.backOnline.delete(listener);
   }
 
-  /** The device's own word that the network is back starts the refresh without waiting for a request. */
+  /**
+   * The device's own word that the network is back starts the refresh without
+   * waiting for a request; while the gateway still does not answer, it is tried
+   * again every few seconds (a network that comes up before its route does).
+   */
   private watchNetwork(): void {
     this.stopWatching ??= networkState.onChange((online) => {
-      if (online) for (const listener of [...this.backOnline]) listener(this.isOffline);
+      clearTimeout(this.retry);
+      if (online) this.tryGatewayAgain(0);
     });
+  }
+
+  private tryGatewayAgain(attempt: number): void {
+    for (const listener of [...this.backOnline]) listener(this.isOffline);
+    if (!this.isOffline || attempt >= RETRIES_AFTER_NETWORK) return;
+    this.retry = setTimeout(() => {
+      if (this.isOffline) this.tryGatewayAgain(attempt + 1);
+    }, RETRY_AFTER_NETWORK_MS);
   }
 }

@@ -4,6 +4,8 @@ import type { GatewayRequester } from '../http/gateway_requester';
 import { HttpError, type HttpResponse } from '../http/http_error';
 import { RequestHelpers } from '../http/request_helpers';
 
+import { setFakeOnline } from '../../platform/network_state/fake';
+
 import { OfflineMode } from './offline_mode';
 import { NOT_AVAILABLE_OFFLINE, OfflineRequester } from './offline_requester';
 
@@ -128,4 +130,24 @@ test('the catalogues of subjects and school years, read before sign-in, are kept
   gateway.reachable = false;
   gateway.authToken = LEA;
   expect((await helpers.getMany((json) => json, '/subjects')).data).toEqual([{ id: 'sub-maths' }]);
+});
+
+test('once the device says the network is back, the gateway is tried again until it answers', async () => {
+  jest.useFakeTimers();
+  try {
+    const mode = OfflineMode.instance;
+    const tries = jest.fn();
+    mode.onBackOnline(tries);
+    mode.servedFromStore();
+    setFakeOnline(true);
+    expect(tries).toHaveBeenLastCalledWith(true);
+    jest.advanceTimersByTime(5_000);
+    expect(tries).toHaveBeenCalledTimes(2);
+    mode.reachedGateway();
+    jest.advanceTimersByTime(60_000);
+    expect(tries).toHaveBeenCalledTimes(3);
+    expect(mode.isOffline).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });
