@@ -55,6 +55,9 @@ async function storedForPupils(page: Page): Promise<{ records: number; caches: s
   });
 }
 
+// The service worker that keeps the app's files is what this test is about.
+test.use({ serviceWorkers: 'allow' });
+
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);
 });
