@@ -235,10 +235,12 @@ export class UserService {
   }
 
   async disconnectUser(): Promise<void> {
-    await removePupilOfflineData([this.requester.authToken, await this.getStoredToken()]);
+    const tokens = [this.requester.authToken, await this.getStoredToken()];
     await this.forgetStoredToken();
     UserSession.clear();
     await TokenCookie.clear();
+    // Then what the device kept for them (events still waiting go with it: no token can send them now).
+    await removePupilOfflineData(tokens);
   }
 
   /** The token leaves the store and the requests; the profiles held stay. */
