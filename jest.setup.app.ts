@@ -3,6 +3,8 @@ import { configure } from '@testing-library/react-native';
 
 import { waitForActScopesToClose } from './src/__fixtures__/act_scopes';
 import { resetAllRecorders } from './src/platform/recorder';
+import { ChapterDownloads } from './src/datas/offline/chapter_downloads';
+import { OfflineMode } from './src/utils/offline/offline_mode';
 
 // `waitFor` and `findBy…` poll until they succeed, so a long limit costs nothing when they do; in a file's
 // first test they wait through the compilation of what the screen loads, which takes seconds on a cold, busy
@@ -34,6 +36,8 @@ jest.mock(
 // Each test starts with empty call logs and the fakes' default answers.
 beforeEach(() => {
   resetAllRecorders();
+  OfflineMode.reset();
+  ChapterDownloads.reset();
 });
 
 // What a timed-out test left running inside act() finishes before the next test renders.

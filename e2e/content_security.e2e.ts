@@ -21,7 +21,10 @@ test('sign-in to the dashboard and its help page run under the policy, nothing r
   await onboardingAlreadyDone(page);
   const answer = await page.goto('/');
   const headers = answer!.headers();
-  expect(headers['content-security-policy']).toContain("script-src 'self';");
+  // Its own bundles, and inline scripts only by hash (the content page's, handed to its frame offline).
+  const scriptSources = /script-src ([^;]*)/.exec(headers['content-security-policy'] ?? '')?.[1]?.split(' ');
+  expect(scriptSources?.[0]).toBe("'self'");
+  expect(scriptSources?.slice(1).every((source) => /^'sha256-[\w+/=]+'$/.test(source))).toBe(true);
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['referrer-policy']).toBe('no-referrer');
 

@@ -41,6 +41,9 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'fr-FR',
+    // The build's service worker answers from its own cache, out of page.route's sight: only the tests of
+    // offline revision let it in.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

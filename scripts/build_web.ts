@@ -22,6 +22,7 @@ import { COMPRESSIBLE_FILES, PRECOMPRESSED } from '../gateway/src/static_files';
 
 import { CONTENT_PAGE_WEB_PATH, ensureContentPage } from './content_page';
 import { ensureFormulaPage } from './formula_page';
+import { writeOfflineSupportSync } from './service_worker';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
@@ -69,6 +70,7 @@ const INPUTS = [
   'scripts/build_web.ts',
   'scripts/content_page.ts',
   'gateway/src/static_files.ts',
+  'scripts/service_worker.ts',
 ];
 
 function* filesUnder(entry: string): Generator<string> {
@@ -251,7 +253,9 @@ export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: We
       writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
   }
-  // Last, once every file has its final content.
+  // The service worker precaches the page and scripts as they now are; then, last, once every file has its
+  // final content, their compressed copies.
+  writeOfflineSupportSync(outputDir);
   precompress(outputDir);
   writeFileSync(stampOf(outputDir), inputsHash);
 }

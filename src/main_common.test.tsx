@@ -56,6 +56,8 @@ describe('start-up', () => {
       'crashReporting.setCollectionEnabled',
       'errorHooks.setToolkitHandler',
       'screenOrientation.setPreferredOrientations',
+      // The event queue listens for the network before the shell mounts.
+      'networkState.onChange',
     ]);
     expect(firebaseCoreCalls.calls[0]!.args).toEqual([OPTIONS]);
     expect(screenOrientationCalls.calls[0]!.args).toEqual([['portraitUp']]);

@@ -1,3 +1,4 @@
+import { EventQueue } from './datas/events/event_queue';
 import { crashReporting } from './platform/crash_reporting';
 import { errorHooks } from './platform/error_hooks';
 import { firebaseCore } from './platform/firebase_core';
@@ -8,6 +9,7 @@ import type { TrackingStatus } from './platform/tracking_transparency/types';
 import type { AppConfig } from './utils/config/app_config';
 import { loadAppConfig } from './utils/config/load_app_config';
 import { runGuarded } from './utils/errors/guarded_scope';
+import { registerServiceWorker } from './utils/offline/service_worker';
 import { MyApp } from './widgets/main-common/my_app';
 import { appRootHost, type RootHost } from './widgets/main-common/root_host';
 
@@ -20,7 +22,10 @@ export async function mainCommon(
   await runGuarded(async () => {
     host.ensureInitialized();
     const trackingStatus = await initStartingDatas(options, loadConfig);
+    // Events kept on the device from an earlier start go once the gateway answers.
+    EventQueue.instance.start();
     host.mount(<MyApp trackingStatus={trackingStatus} />);
+    registerServiceWorker();
   });
 }
 

@@ -326,7 +326,9 @@ describe('web build', () => {
         .map(([name, ...sources]) => [name, sources]),
     );
     expect(policy.get('default-src')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // Its own bundles, and the content page's script by its hash (offline the app hands the page to its
+    // frame as text, which then runs under this policy): never an inline script of any other text.
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-abc='"]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     // The inline style of index.html, by the hash of its text.

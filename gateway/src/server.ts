@@ -250,7 +250,13 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Gatewa
 
   const web = options.webDir ? servedFolder(options.webDir, WEB_BUILD_FILES) : undefined;
   const webIndex = web && path.join(web.root, 'index.html');
-  const webHeaders = webIndex && webBuildHeaders(webIndex, { mediaOrigin: context.publicUrl });
+  const webHeaders =
+    webIndex &&
+    webBuildHeaders(
+      webIndex,
+      { mediaOrigin: context.publicUrl },
+      path.join(web.root, ...CONTENT_PAGE_PATH.split('/')),
+    );
   const contentHeaders = web && contentPageHeaders(path.join(web.root, ...CONTENT_PAGE_PATH.split('/')));
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];

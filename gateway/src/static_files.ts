@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -42,6 +43,8 @@ export const WEB_BUILD_FILES = [
   '.otf',
   '.woff',
   '.woff2',
+  // The manifest that makes the build installable.
+  '.webmanifest',
   ...PICTURES,
 ];
 /** Videos, their previews and the pictures of quiz questions. */

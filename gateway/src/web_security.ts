@@ -14,6 +14,11 @@ export interface WebPolicyOptions {
   mediaOrigin?: string;
   /** Hashes ("'sha256-…'") of the inline style elements of the build's index.html. */
   inlineStyleHashes?: readonly string[];
+  /**
+   * The shipped content page's own script and style elements, by hash. Offline, the app hands the
+   * page to its isolated frame as text (srcdoc): such a frame runs under the app's policy too.
+   */
+  contentPage?: { readonly scriptHashes: readonly string[]; readonly styleHashes: readonly string[] };
 }
 
 const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -29,21 +34,35 @@ export const EXPO_IMAGE_STYLE_HASH = "'sha256-Rpmxwltlfme8WzVMuwiKY7VgrlVoM5dc8G
 
 export function webAppPolicy(options: WebPolicyOptions = {}): Record<string, string[]> {
   const media = options.mediaOrigin ? [options.mediaOrigin] : [];
+  const page = options.contentPage;
+  // What the content page needs beyond the app, only when it may be handed over as text: its own
+  // script and styles by hash, the style attributes of its formulas, its data: fonts and pictures.
+  const pageNeeds: Record<string, string[]> = page ? { 'style-src-attr': ["'unsafe-inline'"] } : {};
   return {
     // Anything not named below is refused.
     'default-src': ["'none'"],
     // The app's own bundles only (entry, screens and the formula engine loaded later): no inline script, no eval.
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...(page?.scriptHashes ?? [])],
     // Inline styles by their hash only: the reset of index.html, the empty elements that react-native-web
     // fills through the CSS object model, expo-image's own. Style properties set from script are CSSOM too.
-    'style-src': ["'self'", EMPTY_STYLE_HASH, EXPO_IMAGE_STYLE_HASH, ...(options.inlineStyleHashes ?? [])],
+    'style-src': [
+      "'self'",
+      EMPTY_STYLE_HASH,
+      EXPO_IMAGE_STYLE_HASH,
+      ...(options.inlineStyleHashes ?? []),
+      ...(page?.styleHashes ?? []),
+    ],
+    ...pageNeeds,
     // Pictures of the build, of the media folder and of quiz questions; animated pictures are decoded
     // from blob: addresses (expo-image's loader).
-    'img-src': ["'self'", 'blob:', ...media],
+    'img-src': ["'self'", 'blob:', ...(page ? ['data:'] : []), ...media],
     // The bundled font files, registered through the FontFace interface.
-    'font-src': ["'self'"],
+    'font-src': ["'self'", ...(page ? ['data:'] : [])],
     // The API is on this origin ("/api").
     'connect-src': ["'self'"],
+    // The web app manifest and the service worker that lets the app start offline, from this origin.
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
     // The videos under /media.
     'media-src': ["'self'", ...media],
     // The service's own pages shown in frames: /eleves, /exercices, /faq, the shipped content page and the
@@ -74,16 +93,23 @@ export function inlineStyleHashes(html: string): string[] {
  * The headers of every answer of the web build. The policy's style hashes come
  * from the build's index.html, read again when the file changes (a new build).
  */
-export function webBuildHeaders(indexFile: string, options: Omit<WebPolicyOptions, 'inlineStyleHashes'>) {
+export function webBuildHeaders(
+  indexFile: string,
+  options: Omit<WebPolicyOptions, 'inlineStyleHashes' | 'contentPage'>,
+  contentPageFile?: string,
+) {
   let cached: { mtimeMs: number; headers: Record<string, string> } | undefined;
   return (): Record<string, string> => {
     const mtimeMs = statSync(indexFile).mtimeMs;
     if (cached?.mtimeMs !== mtimeMs) {
       const hashes = inlineStyleHashes(readFileSync(indexFile, 'utf8'));
+      const contentPage = contentPageFile === undefined ? undefined : contentPageHashes(contentPageFile);
       cached = {
         mtimeMs,
         headers: {
-          'content-security-policy': policyText(webAppPolicy({ ...options, inlineStyleHashes: hashes })),
+          'content-security-policy': policyText(
+            webAppPolicy({ ...options, inlineStyleHashes: hashes, contentPage }),
+          ),
           // Addresses of the app (a reset token in a path, say) never leave with a request.
           'referrer-policy': 'no-referrer',
           // For browsers that do not know frame-ancestors.
@@ -134,6 +160,20 @@ export function servicePageSecurity(html: string): Record<string, string> {
 export const CONTENT_PAGE_PATH = '/tavix/index.html';
 
 /** The policy a page carries in its own <meta http-equiv="Content-Security-Policy">, or none. */
+/** The content page's script hashes (from its own policy) and style element hashes; none without the page. */
+export function contentPageHashes(pageFile: string): WebPolicyOptions['contentPage'] {
+  let html: string;
+  try {
+    html = readFileSync(pageFile, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const scripts = /script-src([^;]*)/.exec(metaPolicy(html) ?? '')?.[1] ?? '';
+  const scriptHashes = scripts.match(/'sha256-[^']+'/g) ?? [];
+  if (scriptHashes.length === 0) return undefined;
+  return { scriptHashes, styleHashes: inlineStyleHashes(html) };
+}
+
 export function metaPolicy(html: string): string | undefined {
   const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
   return meta?.[1];

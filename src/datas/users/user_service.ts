@@ -12,6 +12,8 @@ import { requestPath } from '../../utils/http/request_path';
 import { RequestState } from '../../utils/http/request_state';
 
 import type { ConnectionType } from './auth-strategy/connection_type';
+import { removePupilOfflineData } from '../offline/pupil_offline_data';
+
 import { ChallengeModel } from './challenge_model';
 import { ProfileType } from './profile_type';
 import type { SelectedOption } from './selected_option';
@@ -190,7 +192,10 @@ export class UserService {
     const id = UserSession.currentProfile?.id;
     if (id === undefined) return failedWithoutProfile();
     const isAccount = id === UserSession.user?.id;
+    const token = this.requester.authToken;
     const state = await this.requestHelpers.delete({}, requestPath`/users/${id}`);
+    // What the device kept for the profile goes with it.
+    if (state.isSuccess) await removePupilOfflineData([token]);
     if (state.isSuccess && isAccount) await this.forgetStoredToken();
     // The service's pages must not stay signed in as a profile that is gone.
     if (state.isSuccess) await TokenCookie.clear();
@@ -209,6 +214,15 @@ export class UserService {
     this.requester.addAuthToken(token);
   }
 
+  /** The account's token kept for the next start, if any. */
+  private async getStoredToken(): Promise<string | undefined> {
+    try {
+      return await secureStorage.getItem(AUTH_TOKEN_KEY);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The chosen pupil's token when there is one, else the stored account token. */
   async getUserToken(): Promise<string | undefined> {
     const selected = UserSession.selectedProfile;
@@ -221,9 +235,12 @@ export class UserService {
   }
 
   async disconnectUser(): Promise<void> {
+    const tokens = [this.requester.authToken, await this.getStoredToken()];
     await this.forgetStoredToken();
     UserSession.clear();
     await TokenCookie.clear();
+    // Then what the device kept for them (events still waiting go with it: no token can send them now).
+    await removePupilOfflineData(tokens);
   }
 
   /** The token leaves the store and the requests; the profiles held stay. */
@@ -238,6 +255,9 @@ export class UserService {
 
   /** Acts for one pupil of the group: its token replaces the account's on every request. */
   async setSelectedProfile(pupil: UserModel): Promise<void> {
+    // A switch from another pupil: nothing of theirs stays for this one to see.
+    const previous = UserSession.selectedProfile;
+    if (previous !== undefined && previous.id !== pupil.id) await removePupilOfflineData([previous.token]);
     this.saveProfile(pupil);
     this.requester.removeAuthToken();
     if (pupil.token !== undefined) this.requester.addAuthToken(pupil.token);
@@ -246,6 +266,7 @@ export class UserService {
 
   /** Back to the account: the stored account token is sent again. */
   async disconnectSelectedProfile(): Promise<void> {
+    await removePupilOfflineData([UserSession.selectedProfile?.token]);
     UserSession.selectedProfile = undefined;
     this.requester.removeAuthToken();
     this.requester.addAuthToken((await this.getUserToken()) ?? '');

@@ -8,6 +8,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
+import { ChapterDownloadControl } from './chapter_download_control';
 import type { ChaptersBloc } from './chapters_bloc';
 import { SheetTile } from './sheet_tile';
 
@@ -42,6 +43,7 @@ export function ChapterBlock({
         <WordFitText accessibilityRole="header" style={styles.name} minFontSize={16}>
           {chapter.name ?? ''}
         </WordFitText>
+        <ChapterDownloadControl degreeSubject={bloc.degreeSubject} chapter={chapter} />
       </View>
       <View accessibilityRole="list">
         {chapter.sheets.map((sheet, index) => (

@@ -50,8 +50,10 @@ describe('chapters screen', () => {
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => label !== 'Retour'),
     ).toEqual([
+      'Télécharger le chapitre Calcul littéral pour réviser hors connexion',
       'Développer et factoriser',
       'Les identités remarquables',
+      'Télécharger le chapitre Géométrie du triangle pour réviser hors connexion',
       'Le théorème de Pythagore',
       'Les statistiques',
     ]);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
+import { OfflineMode } from '../../utils/offline/offline_mode';
 import { AppColors } from '../../utils/style/app_colors';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
 import { showModalBottomSheet } from '../../widgets/main-common/overlays/overlay_store';
@@ -26,6 +27,16 @@ export function DashboardWidget(): ReactElement | null {
   useEffect(() => {
     bloc?.userProfileStateTrigger();
   });
+
+  // Back online after showing what the device kept, the dashboard reads the gateway again.
+  useEffect(() => {
+    if (bloc === undefined) return undefined;
+    return OfflineMode.instance.onBackOnline((wasOffline) => {
+      if (!wasOffline) return;
+      void bloc.refreshProfileData();
+      void bloc.challengesListStateTrigger();
+    });
+  }, [bloc]);
 
   const openProfile = useCallback(() => {
     if (bloc === undefined) return;

@@ -11,6 +11,7 @@ import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { Spinner } from '../../widgets/animations/spinner';
 import { DefaultAppBar } from '../../widgets/appbar/default_app_bar';
+import { StoredDownloadsSection } from '../../widgets/offline/stored_downloads_section';
 import { goToOptions } from '../options/options_route';
 
 import { EditProfileBloc } from './edit_profile_bloc';
@@ -67,6 +68,7 @@ export function EditProfileWidget(): ReactElement | null {
           ) : (
             <EditProfileForm bloc={bloc} state={state} />
           )}
+          <StoredDownloadsSection />
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -9,4 +9,13 @@ const located = () => new URL(CONTENT_PAGE_PATH, window.location.href).href;
 export const contentPage: ContentPageLocation = {
   address: () => Promise.resolve(located()),
   located,
+  // The app's own request, which its service worker answers from what it keeps.
+  async pageText() {
+    try {
+      const response = await fetch(located());
+      return response.ok ? await response.text() : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };

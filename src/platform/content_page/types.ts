@@ -7,4 +7,9 @@ export interface ContentPageLocation {
   address(): Promise<string>;
   /** The same address when it is already known (at once in a browser), else none. */
   located(): string | undefined;
+  /**
+   * The page's own text, where a frame must be handed it rather than its address
+   * (the browser offline: an isolated frame is not served by the page's worker).
+   */
+  pageText?(): Promise<string | undefined>;
 }

@@ -81,6 +81,11 @@ export class GatewayRequester extends HttpRequester {
     this.defaultHeaders.delete(AUTH_TOKEN_HEADER);
   }
 
+  /** The token sent now, if any: what is kept on the device is kept per pupil it names. */
+  get authToken(): string | undefined {
+    return this.defaultHeaders.get(AUTH_TOKEN_HEADER);
+  }
+
   get(path: string, params?: QueryParams): Promise<HttpResponse> {
     return this.request({ method: 'GET', path, params });
   }

@@ -1,4 +1,5 @@
-import { GatewayRequester } from './gateway_requester';
+import { OfflineRequester } from '../offline/offline_requester';
+
 import { HttpError, type HttpResponse } from './http_error';
 import type { HttpRequester, QueryParams } from './http_requester';
 import { RequestState } from './request_state';
@@ -29,7 +30,8 @@ const NO_CONTENT = 204;
  * `RequestState`: no failure escapes as an exception.
  */
 export class RequestHelpers {
-  constructor(private readonly requester: HttpRequester = GatewayRequester.instance) {}
+  // Reads go through the offline store's client, which falls back on what the device keeps.
+  constructor(private readonly requester: HttpRequester = OfflineRequester.instance) {}
 
   getOne<T>(fromJson: Decoder<T>, path: string): Promise<RequestState<T>> {
     return this.run(

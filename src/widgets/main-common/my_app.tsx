@@ -12,6 +12,7 @@ import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { isStyleGalleryRequested } from '../../pages/style-gallery/style_gallery_gate';
 import { AppColors } from '../../utils/style/app_colors';
 import { useAppFonts } from '../../utils/style/fonts';
+import { OfflineBanner } from '../offline/offline_banner';
 import { FormulaPageHost } from '../tavix/math/formula_page_host';
 
 import { AppStack } from './app_stack';
@@ -88,6 +89,7 @@ export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppPro
                     <AppStack trackingStatus={trackingStatus} />
                   </OverlayHost>
                 )}
+                {ready && !showGallery ? <OfflineBanner /> : null}
                 <FormulaPageHost />
               </View>
             </LocalizationScope>

@@ -16,6 +16,7 @@ import { cleanContent } from './clean_content';
 import { EmbeddedWebView } from './embedded_web_view';
 import { withoutFragment, type EmbeddedWebViewHandle } from './embedded_web_view_props';
 import { LinkSheet } from './link_sheet';
+import { useOfflineContent, useOfflineContentPage } from './offline_content_page';
 import { readPageCall } from './page_call';
 
 /** The page's request for the HTML it shows. */
@@ -100,10 +101,12 @@ export function ContentRenderer({
   background = AppColors.backgroundColor,
 }: ContentRendererProps): ReactElement {
   const screen = useWindowDimensions();
-  const cleaned = cleanContent(content, serviceSiteOrigin(), gatewayOrigin());
-  const latest = useRef(cleaned);
   const [page, setPage] = useState(contentPage.located);
   const [channel] = useState(newChannel);
+  // Offline, the content gets its stored pictures written in, and in the browser the frame gets the page as text.
+  const { page: offlinePage, pending: offlinePending, offline } = useOfflineContentPage(channel);
+  const cleaned = useOfflineContent(cleanContent(content, serviceSiteOrigin(), gatewayOrigin()), offline);
+  const latest = useRef(cleaned);
   const [loaded, setLoaded] = useState(false);
   const view = useRef<EmbeddedWebViewHandle>(null);
   // What the page last received; none until it asked, and again once it reloads.
@@ -163,11 +166,11 @@ export function ContentRenderer({
 
   return (
     <View style={[styles.box, { height, width, backgroundColor: background.css }]}>
-      {page === undefined ? null : (
+      {page === undefined || offlinePending ? null : (
         <EmbeddedWebView
           ref={view}
           isolated
-          source={{ uri: `${page}#${channel}` }}
+          source={offlinePage !== undefined ? { html: offlinePage } : { uri: `${page}#${channel}` }}
           accessibilityLabel={CONTENT_LABEL}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}

@@ -131,11 +131,15 @@ function isAnchorOfThisPage(address: URL, page: Location): boolean {
 
 /**
  * Starts the page: connects it to the app, asks for its content and shows it.
- * The channel, given in the page's address after "#", marks its messages as its own.
+ * The channel, given in the page's address after "#" (or on the root element of a
+ * page handed over as text), marks its messages as its own.
  */
 export function startContentPage(window: PageWindow): void {
   const document = window.document;
-  const channel = decodeURIComponent(window.location.hash.slice(1));
+  // A page handed over as text (a frame's srcdoc, offline) carries its channel on its root element.
+  const channel =
+    decodeURIComponent(window.location.hash.slice(1)) ||
+    (document.documentElement.getAttribute('data-channel') ?? '');
   const container = document.getElementById('content');
   if (container === null) return;
   const waiting = new Map<number, (result: unknown) => void>();

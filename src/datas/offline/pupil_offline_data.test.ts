@@ -1,0 +1,57 @@
+import { offlineStoreContents } from '../../platform/offline_store/fake';
+import { GatewayRequester } from '../../utils/http/gateway_requester';
+import { installConfig } from '../__fixtures__/local_gateway';
+import { UserModel } from '../users/user_model';
+import { UserService } from '../users/user_service';
+import { UserSession } from '../users/user_session';
+
+const base64url = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+const tokenOf = (claims: object): string => `${base64url({ alg: 'HS256' })}.${base64url(claims)}.sig`;
+const ACCOUNT = tokenOf({ sub: 'usr-parent' });
+const TOM = tokenOf({ sub: 'usr-parent', selectedUserInGroup: { id: 'usr-tom' } });
+const LEA = tokenOf({ sub: 'usr-parent', selectedUserInGroup: { id: 'usr-lea' } });
+
+const pupil = (id: string, token: string) => UserModel.fromJson({ id, token, profileType: 'STUDENT' });
+
+async function keepSomethingFor(...owners: string[]): Promise<void> {
+  for (const owner of owners) {
+    await offlineStoreContents.putGroup(owner, 'chapter:ds:A', 'A');
+    await offlineStoreContents.putRecord(owner, 'chapter:ds:A', '/quiz-resources/q1', '{}');
+    await offlineStoreContents.enqueueEvent({ id: `${owner}-e`, owner, body: '{}', queuedAt: 1 });
+  }
+}
+
+const ownersLeft = async (...owners: string[]) =>
+  (
+    await Promise.all(
+      owners.map(async (owner) =>
+        (await offlineStoreContents.getRecord(owner, '/quiz-resources/q1')) ? owner : '',
+      ),
+    )
+  ).filter(Boolean);
+
+beforeEach(() => {
+  installConfig({ GATEWAY_URL: 'http://127.0.0.1:9/api' });
+  GatewayRequester.resetInstance();
+  UserSession.clear();
+});
+
+test('leaving a pupil of the family, or switching to another, removes what was kept for that pupil only', async () => {
+  const service = new UserService();
+  await service.setUserToken(ACCOUNT);
+  await keepSomethingFor('usr-parent', 'usr-tom', 'usr-lea');
+  await service.setSelectedProfile(pupil('usr-tom', TOM));
+  await service.setSelectedProfile(pupil('usr-lea', LEA));
+  expect(await ownersLeft('usr-parent', 'usr-tom', 'usr-lea')).toEqual(['usr-parent', 'usr-lea']);
+  await service.disconnectSelectedProfile();
+  expect(await ownersLeft('usr-parent', 'usr-tom', 'usr-lea')).toEqual(['usr-parent']);
+});
+
+test('signing out removes everything kept for the account and its chosen pupil, queued events included', async () => {
+  const service = new UserService();
+  await service.setUserToken(ACCOUNT);
+  await service.setSelectedProfile(pupil('usr-tom', TOM));
+  await keepSomethingFor('usr-parent', 'usr-tom');
+  await service.disconnectUser();
+  expect(offlineStoreContents.size).toBe(0);
+});

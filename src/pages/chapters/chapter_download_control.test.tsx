@@ -1,0 +1,78 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ChapterModel } from '../../datas/chapters/chapter_model';
+import { ChapterDownloads } from '../../datas/offline/chapter_downloads';
+import { offlineStoreContents } from '../../platform/offline_store/fake';
+import type { GatewayRequester } from '../../utils/http/gateway_requester';
+import type { HttpResponse } from '../../utils/http/http_error';
+import { OfflineMode } from '../../utils/offline/offline_mode';
+import { OfflineRequester } from '../../utils/offline/offline_requester';
+
+import { MATHS } from './__fixtures__/render_chapters';
+import { ChapterDownloadControl } from './chapter_download_control';
+
+const base64url = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+const LEA = `${base64url({ alg: 'HS256' })}.${base64url({ sub: 'usr-lea' })}.sig`;
+
+const chapter = ChapterModel.fromJson({
+  name: 'Géométrie',
+  sheets: [{ id: 's1', resources_list: [{ resource_id: 'q1', resource_type: 'QCM' }] }],
+});
+
+function setUp() {
+  let release: () => void = () => undefined;
+  const gateway = {
+    authToken: LEA,
+    get: jest.fn(
+      (path: string) =>
+        new Promise<HttpResponse>((resolve) => {
+          release = () => resolve({ status: 200, data: { path } });
+        }),
+    ),
+  };
+  const downloads = new ChapterDownloads(new OfflineRequester(() => gateway as unknown as GatewayRequester));
+  const mode = new OfflineMode();
+  render(
+    <ChapterDownloadControl degreeSubject={MATHS} chapter={chapter} downloads={downloads} mode={mode} />,
+  );
+  return { mode, release: () => release() };
+}
+
+test('downloads a chapter with its progress, then offers to remove it, which empties the device', async () => {
+  const { release } = setUp();
+  fireEvent.press(
+    await screen.findByRole('button', {
+      name: 'Télécharger le chapitre Géométrie pour réviser hors connexion',
+    }),
+  );
+  expect(await screen.findByRole('progressbar')).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Annuler le téléchargement du chapitre Géométrie' }),
+  ).toBeTruthy();
+  // One read per step: the sheet's notions, then its quiz.
+  release();
+  await waitFor(() => expect(screen.getByText('Téléchargement… 50 %')).toBeTruthy());
+  release();
+  expect(await screen.findByText(/^Téléchargé · \d+ o$/)).toBeTruthy();
+  expect(offlineStoreContents.size).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Supprimer le téléchargement du chapitre Géométrie' }));
+  await screen.findByRole('button', { name: /^Télécharger le chapitre Géométrie/ });
+  expect(offlineStoreContents.size).toBe(0);
+});
+
+test('cancelling stops the download and keeps nothing', async () => {
+  const { release } = setUp();
+  fireEvent.press(await screen.findByRole('button', { name: /^Télécharger le chapitre/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Annuler/ }));
+  release();
+  await screen.findByRole('button', { name: /^Télécharger le chapitre/ });
+  expect(offlineStoreContents.size).toBe(0);
+});
+
+test('offline, a chapter that is not on the device says it is not available', async () => {
+  const { mode } = setUp();
+  mode.servedFromStore();
+  expect(await screen.findByText('Pas disponible hors connexion')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+});

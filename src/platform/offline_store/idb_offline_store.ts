@@ -1,0 +1,178 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+import {
+  utf8Length,
+  type OfflineStore,
+  type QueuedEvent,
+  type StoredGroup,
+  type StoredRecord,
+} from './types';
+
+const DATABASE = 'edvolia-offline';
+/** Each pupil's files sit in a cache of their own, so that removing one pupil leaves no file of theirs. */
+export const FILES_CACHE_PREFIX = 'edvolia-offline-files:';
+
+interface Owned {
+  owner: string;
+  group: string;
+  bytes: number;
+}
+
+interface OfflineSchema extends DBSchema {
+  records: {
+    key: [string, string];
+    value: Owned & { key: string; json: string };
+    indexes: { byOwner: string; byGroup: [string, string] };
+  };
+  files: {
+    key: [string, string];
+    value: Owned & { url: string; contentType: string };
+    indexes: { byOwner: string; byGroup: [string, string] };
+  };
+  groups: {
+    key: [string, string];
+    value: { owner: string; group: string; title: string; savedAt: number };
+    indexes: { byOwner: string };
+  };
+  events: { key: string; value: QueuedEvent; indexes: { byOwner: string } };
+}
+
+type Db = IDBPDatabase<OfflineSchema>;
+
+/**
+ * The browser's store: records, the files' list and the event queue in
+ * IndexedDB, the files' bytes in Cache Storage under their own address (where
+ * the service worker finds them when the network is away).
+ */
+export class IdbOfflineStore implements OfflineStore {
+  private db: Promise<Db> | undefined;
+
+  constructor(private readonly cacheStorage: () => CacheStorage | undefined = () => globalThis.caches) {}
+
+  private open(): Promise<Db> {
+    this.db ??= openDB<OfflineSchema>(DATABASE, 1, {
+      upgrade(db) {
+        const records = db.createObjectStore('records', { keyPath: ['owner', 'key'] });
+        records.createIndex('byOwner', 'owner');
+        records.createIndex('byGroup', ['owner', 'group']);
+        const files = db.createObjectStore('files', { keyPath: ['owner', 'url'] });
+        files.createIndex('byOwner', 'owner');
+        files.createIndex('byGroup', ['owner', 'group']);
+        db.createObjectStore('groups', { keyPath: ['owner', 'group'] }).createIndex('byOwner', 'owner');
+        db.createObjectStore('events', { keyPath: 'id' }).createIndex('byOwner', 'owner');
+      },
+    }).catch((error: unknown) => {
+      // A refused opening is tried again next time rather than remembered.
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  private cache(owner: string): Promise<Cache> {
+    const storage = this.cacheStorage();
+    if (storage === undefined) return Promise.reject(new Error('Cache Storage is not available'));
+    return storage.open(FILES_CACHE_PREFIX + owner);
+  }
+
+  async putRecord(owner: string, group: string, key: string, json: string): Promise<void> {
+    await (await this.open()).put('records', { owner, group, key, json, bytes: utf8Length(json) });
+  }
+
+  async getRecord(owner: string, key: string): Promise<StoredRecord | undefined> {
+    const record = await (await this.open()).get('records', [owner, key]);
+    return record && { group: record.group, json: record.json };
+  }
+
+  async putFile(owner: string, group: string, url: string, data: Uint8Array, contentType: string) {
+    const body = new Blob([data.slice().buffer as ArrayBuffer], { type: contentType });
+    await (
+      await this.cache(owner)
+    ).put(
+      url,
+      new Response(body, {
+        headers: { 'content-type': contentType, 'content-length': String(data.byteLength) },
+      }),
+    );
+    await (await this.open()).put('files', { owner, group, url, contentType, bytes: data.byteLength });
+  }
+
+  async hasFile(owner: string, url: string): Promise<boolean> {
+    return (await (await this.open()).getKey('files', [owner, url])) !== undefined;
+  }
+
+  async readFile(owner: string, url: string) {
+    const entry = await (await this.open()).get('files', [owner, url]);
+    if (entry === undefined) return undefined;
+    const response = await (await this.cache(owner)).match(url);
+    if (response === undefined) return undefined;
+    return { data: new Uint8Array(await response.arrayBuffer()), contentType: entry.contentType };
+  }
+
+  async putGroup(owner: string, group: string, title: string): Promise<void> {
+    await (await this.open()).put('groups', { owner, group, title, savedAt: Date.now() });
+  }
+
+  async groups(owner: string): Promise<StoredGroup[]> {
+    const db = await this.open();
+    const bytes = new Map<string, number>();
+    for (const store of ['records', 'files'] as const) {
+      for (const entry of await db.getAllFromIndex(store, 'byOwner', owner)) {
+        bytes.set(entry.group, (bytes.get(entry.group) ?? 0) + entry.bytes);
+      }
+    }
+    const groups = await db.getAllFromIndex('groups', 'byOwner', owner);
+    return groups.map(({ group, title, savedAt }) => ({
+      group,
+      title,
+      savedAt,
+      bytes: bytes.get(group) ?? 0,
+    }));
+  }
+
+  async removeGroup(owner: string, group: string): Promise<void> {
+    const db = await this.open();
+    const fileUrls = (await db.getAllFromIndex('files', 'byGroup', [owner, group])).map((file) => file.url);
+    const storage = this.cacheStorage();
+    if (storage !== undefined && fileUrls.length > 0) {
+      const cache = await storage.open(FILES_CACHE_PREFIX + owner);
+      await Promise.all(fileUrls.map((url) => cache.delete(url)));
+    }
+    const tx = db.transaction(['records', 'files', 'groups'], 'readwrite');
+    for (const store of ['records', 'files'] as const) {
+      const index = tx.objectStore(store).index('byGroup');
+      for (let cursor = await index.openCursor([owner, group]); cursor; cursor = await cursor.continue()) {
+        await cursor.delete();
+      }
+    }
+    await tx.objectStore('groups').delete([owner, group]);
+    await tx.done;
+  }
+
+  async removeOwner(owner: string): Promise<void> {
+    await this.cacheStorage()?.delete(FILES_CACHE_PREFIX + owner);
+    const db = await this.open();
+    const stores = ['records', 'files', 'groups', 'events'] as const;
+    const tx = db.transaction(stores, 'readwrite');
+    for (const store of stores) {
+      const index = tx.objectStore(store).index('byOwner');
+      for (let cursor = await index.openCursor(owner); cursor; cursor = await cursor.continue()) {
+        await cursor.delete();
+      }
+    }
+    await tx.done;
+  }
+
+  async enqueueEvent(event: QueuedEvent): Promise<void> {
+    await (await this.open()).put('events', event);
+  }
+
+  async queuedEvents(owner: string): Promise<QueuedEvent[]> {
+    const events = await (await this.open()).getAllFromIndex('events', 'byOwner', owner);
+    return events.sort((a, b) => a.queuedAt - b.queuedAt);
+  }
+
+  async removeEvent(id: string): Promise<void> {
+    await (await this.open()).delete('events', id);
+  }
+}

@@ -1,0 +1,20 @@
+import { jwtDecode } from 'jwt-decode';
+
+/**
+ * Whom a sign-in token acts for: the pupil chosen in a group, else the
+ * account. Read without checking the signature: it only files what this device
+ * keeps, and a token that names nobody keeps nothing.
+ */
+export function ownerOfToken(token: string | undefined): string | undefined {
+  if (token === undefined || token === '') return undefined;
+  let claims: Record<string, unknown>;
+  try {
+    claims = jwtDecode<Record<string, unknown>>(token);
+  } catch {
+    return undefined;
+  }
+  if (claims === null || typeof claims !== 'object') return undefined;
+  const inGroup = claims.selectedUserInGroup as Record<string, unknown> | null | undefined;
+  const id = inGroup !== null && typeof inGroup === 'object' ? inGroup.id : claims.sub;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
