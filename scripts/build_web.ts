@@ -274,7 +274,8 @@ export interface WebExportOptions {
 /**
  * Exports the browser app into `outputDir` and readies its page: the content page
  * at its fixed address, the shared chunk deferred, the display face preloaded,
- * the start scripts hinted, the dashboard's chunks fetched ahead on a signed-in start; then stamps the export with its inputs' fingerprint.
+ * the start scripts hinted, the dashboard's chunks fetched ahead on a signed-in
+ * start; then stamps the export with its inputs' fingerprint.
  */
 export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: WebExportOptions): void {
   const contentPage = ensureContentPage();
