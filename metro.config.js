@@ -7,6 +7,13 @@ const tsx = require('tsx/cjs/api');
 tsx.require('./scripts/content_page.ts', __filename).ensureContentPage();
 tsx.require('./scripts/formula_page.ts', __filename).ensureFormulaPage();
 
+// Production bundles of every platform drop the exports nothing imports, as the browser build
+// already asked for (scripts/build_web.ts): the phones' one bundle carried whole libraries
+// (rxjs's operators, navigation's header and screen kits) for the few pieces the app uses.
+// Development bundles are never tree-shaken.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

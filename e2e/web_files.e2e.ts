@@ -1,5 +1,7 @@
 import { expect, test, type Response } from '@playwright/test';
 
+import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+
 /**
  * The browser gets the web build compressed, its hashed files cached for good and
  * its page checked again at each start, and draws the app from them.
@@ -32,4 +34,33 @@ test('the page and its scripts come compressed, the scripts cached for good, the
     expect(headers['content-encoding'], script.url()).toBe('br');
     expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
   }
+});
+
+const DASHBOARD_CHUNK = /\/_expo\/static\/js\/web\/(__common|dashboard_router|asset_registry)-[0-9a-f]+\.js$/;
+
+test("a start with a stored token asks for the dashboard's code while it signs in; a start on home does not", async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (DASHBOARD_CHUNK.test(url.pathname)) asked.push(url.pathname.replace(/-[0-9a-f]+\.js$/, ''));
+    else if (url.pathname === '/api/users/profile') asked.push('profile');
+  });
+  await page.addInitScript(() => window.localStorage.setItem('onboarding_done', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('link', { name: 'Connecte-toi !' })).toBeVisible();
+  expect(asked).toEqual([]);
+
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await expect(page.getByRole('button', { name: /^Mathématiques/ })).toBeVisible();
+  // Asked for as soon as the page starts, before the sign-in's profile; each once.
+  const chunks = [
+    '/_expo/static/js/web/__common',
+    '/_expo/static/js/web/dashboard_router',
+    '/_expo/static/js/web/asset_registry',
+  ];
+  expect(asked.slice(0, 3).sort()).toEqual([...chunks].sort());
+  expect(asked.filter((name) => name !== 'profile').sort()).toEqual([...chunks].sort());
 });

@@ -4,7 +4,11 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
+  addDashboardAhead,
+  AUTH_TOKEN_KEY,
+  dashboardAheadScript,
   deferSharedChunk,
+  exportedChunkPaths,
   EAGER_COMPILE_HINT,
   pageScripts,
   precompress,
@@ -12,6 +16,7 @@ import {
   SHARED_CHUNK_META,
   withEagerCompileHint,
 } from './build_web';
+import { AUTH_TOKEN_KEY as APP_AUTH_TOKEN_KEY } from '../src/datas/users/user_service';
 import { SHARED_CHUNK_META as APP_SHARED_CHUNK_META } from '../src/utils/bundle/shared_chunk.web';
 
 const page = (body: string) =>
@@ -97,5 +102,78 @@ describe('the compressed copies of the export', () => {
       expect(existsSync(`${files.tiny}${suffix}`)).toBe(false);
       expect(existsSync(`${files.picture}${suffix}`)).toBe(false);
     }
+  });
+});
+
+describe("the dashboard's chunks fetched ahead", () => {
+  const chunks = ['/_expo/static/js/web/__common-0f16.js', '/_expo/static/js/web/dashboard_router-a1b2.js'];
+
+  /** Runs the script against a page head and a storage holding `stored` (or refusing to be read). */
+  function run(stored: Record<string, string> | 'refused') {
+    const added: Record<string, string>[] = [];
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored === 'refused') throw new Error('SecurityError');
+        return stored[key] ?? null;
+      },
+    };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => added.push(link) },
+    };
+    new Function('localStorage', 'document', dashboardAheadScript(chunks))(localStorage, document);
+    return added;
+  }
+
+  it('are asked for in order, at low priority and as scripts, when a token is stored', () => {
+    expect(run({ [AUTH_TOKEN_KEY]: 'token' })).toEqual(
+      chunks.map((href) => ({ rel: 'preload', as: 'script', fetchPriority: 'low', href })),
+    );
+  });
+
+  it.each<[string, Record<string, string> | 'refused']>([
+    ['no token is stored', { onboarding_done: 'true' }],
+    ['the storage cannot be read', 'refused'],
+  ])('are not asked for when %s', (_case, stored) => {
+    expect(run(stored)).toEqual([]);
+  });
+
+  it('looks for the token under the key the app keeps it', () => {
+    expect(AUTH_TOKEN_KEY).toBe(APP_AUTH_TOKEN_KEY);
+  });
+
+  describe('in the export', () => {
+    let dir: string;
+    const scripts = () => path.join(dir, '_expo/static/js/web');
+    beforeEach(() => {
+      dir = mkdtempSync(path.join(tmpdir(), 'edvolia-ahead-'));
+      mkdirSync(scripts(), { recursive: true });
+    });
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('are found by their module, and a missing or doubled chunk stops the build', () => {
+      for (const name of ['dashboard_router-a1b2.js', 'asset_registry-c3d4.js', 'asset_registry_old.js'])
+        writeFileSync(path.join(scripts(), name), '');
+      expect(exportedChunkPaths(dir, ['dashboard_router', 'asset_registry'])).toEqual([
+        '/_expo/static/js/web/dashboard_router-a1b2.js',
+        '/_expo/static/js/web/asset_registry-c3d4.js',
+      ]);
+      expect(() => exportedChunkPaths(dir, ['quiz_router'])).toThrow(
+        'expected one exported quiz_router chunk, found 0',
+      );
+      writeFileSync(path.join(scripts(), 'dashboard_router-e5f6.js'), '');
+      expect(() => exportedChunkPaths(dir, ['dashboard_router'])).toThrow('found 2');
+    });
+
+    it('are fetched by a script of its own, named by its content, that the page loads first and on its own', () => {
+      const html = addDashboardAhead(page(runtime + entry), dir, chunks);
+      const script =
+        /<script src="(\/_expo\/static\/js\/web\/dashboard_ahead-[0-9a-f]{32}\.js)" async><\/script><\/head>/.exec(
+          html,
+        );
+      expect(script).not.toBeNull();
+      expect(readFileSync(path.join(dir, script![1]!), 'utf8')).toBe(dashboardAheadScript(chunks));
+      expect(pageScripts(html)).toEqual([script![1], ...pageScripts(page(runtime + entry))]);
+    });
   });
 });

@@ -121,6 +121,67 @@ export function deferSharedChunk(html: string): string {
   return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/** Where the app keeps a signed-in pupil's token in the browser (src/datas/users/user_service.ts). */
+export const AUTH_TOKEN_KEY = 'auth_token';
+/** The modules whose chunks the dashboard's first drawing runs, besides the shared chunk. */
+const DASHBOARD_CHUNK_MODULES = ['dashboard_router', 'asset_registry'];
+
+/** The address of the exported chunk of each of `modules` (the bundler names a chunk after its module). */
+export function exportedChunkPaths(outputDir: string, modules: readonly string[]): string[] {
+  const names = readdirSync(path.join(outputDir, WEB_SCRIPTS_DIR));
+  return modules.map((module) => {
+    const files = names.filter((name) => name.startsWith(`${module}-`) && /^[\w]+-[0-9a-f]+\.js$/.test(name));
+    if (files.length !== 1) throw new Error(`expected one exported ${module} chunk, found ${files.length}`);
+    return `/${WEB_SCRIPTS_DIR}/${files[0]}`;
+  });
+}
+
+const WEB_SCRIPTS_DIR = '_expo/static/js/web';
+
+/**
+ * A start with a pupil's token stored leads to the dashboard once the sign-in
+ * chain has answered. This script, run before the start bundle has even arrived,
+ * fetches the dashboard's chunks meanwhile, at low priority so that the start
+ * bundle and the fonts go first; they run when the dashboard asks for them, as
+ * before, but no longer wait for the network then. A start without a token
+ * fetches nothing more.
+ */
+export function dashboardAheadScript(chunks: readonly string[]): string {
+  return `(function () {
+  try {
+    if (localStorage.getItem(${JSON.stringify(AUTH_TOKEN_KEY)}) === null) return;
+  } catch (e) {
+    return;
+  }
+  ${JSON.stringify(chunks)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.fetchPriority = 'low';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();
+`;
+}
+
+/**
+ * Writes the script that fetches the dashboard's chunks ahead (named by its content's hash, as the
+ * bundler's scripts are) and has the page load it first, on its own.
+ */
+export function addDashboardAhead(html: string, outputDir: string, chunks: readonly string[]): string {
+  const source = dashboardAheadScript(chunks);
+  const hash = createHash('md5').update(source).digest('hex');
+  const script = `/${WEB_SCRIPTS_DIR}/dashboard_ahead-${hash}.js`;
+  writeFileSync(path.join(outputDir, script), source);
+  return html.replace('</head>', `<script src="${script}" async></script></head>`);
+}
+
+/** The address of the shared chunk a page names in its meta element, if any. */
+function sharedChunkOf(html: string): string | undefined {
+  return new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)" />`).exec(html)?.[1];
+}
+
 /**
  * V8's compile hint (Chromium 136 and later; other engines read a comment): every function of
  * the script is compiled while it streams in, off the main thread, instead of one by one on the
@@ -215,7 +276,8 @@ export interface WebExportOptions {
 /**
  * Exports the browser app into `outputDir` and readies its page: the content page
  * at its fixed address, the shared chunk deferred, the display face preloaded,
- * the start scripts hinted; then stamps the export with its inputs' fingerprint.
+ * the start scripts hinted, the dashboard's chunks fetched ahead on a signed-in
+ * start; then stamps the export with its inputs' fingerprint.
  */
 export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: WebExportOptions): void {
   const contentPage = ensureContentPage();
@@ -253,6 +315,13 @@ export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: We
       writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
     }
   }
+  // After the hint, which this script does not need: it is a few lines, run once.
+  const shared = sharedChunkOf(html);
+  const dashboardChunks = [
+    ...(shared === undefined ? [] : [shared]),
+    ...exportedChunkPaths(outputDir, DASHBOARD_CHUNK_MODULES),
+  ];
+  writeFileSync(indexPage, addDashboardAhead(readFileSync(indexPage, 'utf8'), outputDir, dashboardChunks));
   // The service worker precaches the page and scripts as they now are; then, last, once every file has its
   // final content, their compressed copies.
   writeOfflineSupportSync(outputDir);

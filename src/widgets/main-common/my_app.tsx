@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,25 +9,14 @@ import { UpdateBloc } from '../../blocs/update/update_bloc';
 import { LocalizationScope, parseLocaleTag } from '../../generated/l10n/l10n';
 import type { TrackingStatus } from '../../platform/tracking_transparency/types';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
-import { isStyleGalleryRequested } from '../../pages/style-gallery/style_gallery_gate';
 import { AppColors } from '../../utils/style/app_colors';
 import { useAppFonts } from '../../utils/style/fonts';
 import { OfflineBanner } from '../offline/offline_banner';
 import { FormulaPageHost } from '../tavix/math/formula_page_host';
 
 import { AppStack } from './app_stack';
-import { lazyPage } from './lazy_page';
 import { OverlayHost } from './overlays/overlay_host';
-
-const styleGalleryPage = lazyPage(
-  async () => {
-    const { StyleGalleryPage } = await import('../../pages/style-gallery/style_gallery_page');
-    return function galleryPage() {
-      return createElement(StyleGalleryPage);
-    };
-  },
-  { canGoBack: false },
-);
+import { requestedStyleGallery } from './style_gallery_entry';
 
 // Records travel in route params; the stack is never persisted, so their not being
 // serialisable is harmless.
@@ -68,7 +57,7 @@ function deviceLocales() {
 export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppProps): ReactElement {
   const [blocs] = useState(createBlocs);
   const [locales] = useState(deviceLocales);
-  const [showGallery] = useState(isStyleGalleryRequested);
+  const [gallery] = useState(requestedStyleGallery);
   const { fontsReady } = useAppFonts();
   // Phones draw nothing before their fonts are in (they load from the package at once); a
   // browser shows its first screen at once and swaps the fonts in when they arrive.
@@ -82,14 +71,14 @@ export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppPro
             <LocalizationScope deviceLocales={locales}>
               <StatusBar style="dark" />
               <View style={styles.app}>
-                {!ready ? null : showGallery ? (
-                  styleGalleryPage(undefined)
+                {!ready ? null : gallery !== undefined ? (
+                  gallery()
                 ) : (
                   <OverlayHost>
                     <AppStack trackingStatus={trackingStatus} />
                   </OverlayHost>
                 )}
-                {ready && !showGallery ? <OfflineBanner /> : null}
+                {ready && gallery === undefined ? <OfflineBanner /> : null}
                 <FormulaPageHost />
               </View>
             </LocalizationScope>
