@@ -102,6 +102,11 @@ describe('service pages', () => {
       // The answers of the page that was never dealt (the first choice of each question) are no key either.
       const forged = await sendResult(gw, tom, notion, { answers: [0, 0, 0] });
       expect(forged.statusCode).toBe(400);
+      // A position past a question's choices, or one answer too few, is no result; the game stays open.
+      for (const answers of [[...right.slice(0, 2), game.questions[2]!.choices.length], right.slice(0, 2)]) {
+        const malformed = await sendResult(gw, tom, notion, { gameId: game.gameId, answers });
+        expect([malformed.statusCode, malformed.json()]).toEqual([400, { errorMessage: 'INVALID_REQUEST' }]);
+      }
       expect(scoreRows()).toEqual(before);
 
       const posts = await Promise.all(

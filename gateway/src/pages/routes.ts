@@ -166,8 +166,13 @@ export function pageRoutes(
       game.created_at < Date.now() - GAME_LIFETIME_MS
     )
       throw notFound('GAME_NOT_FOUND');
-    if (answers.length !== exercise.questions.length) throw badRequest();
     const order = JSON.parse(game.choice_order) as ChoiceOrder;
+    // One position per question, each among the choices that question was dealt.
+    if (
+      answers.length !== exercise.questions.length ||
+      answers.some((position, index) => position >= (order[index]?.length ?? 0))
+    )
+      throw badRequest();
     const result = scoreAnswers(exercise, order, answers);
     // One result per game, whatever arrives at the same moment: the first takes it.
     const best = db.transaction(() => {
