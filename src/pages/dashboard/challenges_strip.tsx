@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
+import { AppTextStyle } from '../../utils/style/app_text_style';
+import { BasicButton } from '../../widgets/buttons/basic_button';
+import { CHALLENGES_FAILED_TEXT, RETRY_LABEL } from '../../widgets/stream-wrappers/status_texts';
 
 import { CHALLENGE_GAP, ChallengeButton, challengeButtonWidth, STRIP_PADDING } from './challenge_button';
 import type { DashboardBloc } from './dashboard_bloc';
@@ -13,13 +16,18 @@ export function visibleChallenges(windowWidth: number, fontScale: number): numbe
   return Math.ceil((windowWidth - STRIP_PADDING) / (challengeButtonWidth(fontScale) + CHALLENGE_GAP)) + 1;
 }
 
-/** The pupil's challenges in a horizontal strip; nothing unless at least one was loaded. */
+/**
+ * The pupil's challenges in a horizontal strip; nothing while none was loaded,
+ * and after a failed load why, with another try, in the strip's place.
+ */
 export function ChallengesStrip({ bloc }: { readonly bloc: DashboardBloc }): ReactElement | null {
   const state = useStream(bloc.streamChallengesState);
   const { width, fontScale } = useWindowDimensions();
   const challenges = state?.isLoaded === true ? state.challenges : [];
   // The buttons out of the strip's sight are built at the screen's first idle moment.
   const shown = useOffscreenLater(challenges.length, visibleChallenges(width, fontScale));
+  if (state?.isLoadingFailed === true)
+    return <ChallengesFailed onRetry={() => void bloc.challengesListStateTrigger()} />;
   if (challenges.length === 0) return null;
   return (
     <View style={styles.strip} testID="challenges-strip">
@@ -38,8 +46,32 @@ export function ChallengesStrip({ bloc }: { readonly bloc: DashboardBloc }): Rea
   );
 }
 
+function ChallengesFailed({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText} aria-live="polite">
+        {CHALLENGES_FAILED_TEXT}
+      </Text>
+      <View style={styles.retry}>
+        <BasicButton label={RETRY_LABEL} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   strip: { height: 130, marginBottom: 10 },
+  failed: {
+    marginHorizontal: STRIP_PADDING,
+    marginBottom: 10,
+    padding: 12,
+    gap: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: AppColors.whitePrimary.withAlpha(0x80).css,
+  },
+  failedText: { ...AppTextStyle.textRegular, fontSize: 16, textAlign: 'center' },
+  retry: { alignSelf: 'center', maxWidth: 260, width: '100%' },
   band: {
     position: 'absolute',
     left: 0,

@@ -92,14 +92,12 @@ describe('dashboard start', () => {
     expect(screen.getByText('20')).toBeTruthy();
   });
 
-  it('shows the load-failure view when the subjects fail, and nothing of the challenges that failed; "Réessayer" asks anew', async () => {
+  it('shows the load-failure view when the subjects fail; "Réessayer" asks anew', async () => {
     const sources = new FakeDashboardSources();
     sources.subjects = () => Promise.resolve(RequestState.failed('offline'));
-    sources.challenges = () => Promise.resolve(RequestState.failed('offline'));
     renderDashboard(sources);
     await flush();
     expect(screen.getByText('Echec lors du chargement, merci de réessayer plus tard')).toBeTruthy();
-    expect(screen.queryByTestId('challenges-strip')).toBeNull();
 
     sources.withSubjects([fakeDegreeSubject('svt', 'SVT')]);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -107,6 +105,22 @@ describe('dashboard start', () => {
     expect(screen.getByRole('button', { name: 'SVT' })).toBeTruthy();
     expect(screen.queryByText(/Echec lors du chargement/)).toBeNull();
     expect(sources.refreshes).toEqual([false, true]);
+  });
+
+  it('says when the challenges failed, in the strip\'s place, with their own "Réessayer"', async () => {
+    const sources = new FakeDashboardSources().withSubjects([fakeDegreeSubject('svt', 'SVT')]);
+    sources.challenges = () => Promise.resolve(RequestState.failed('offline'));
+    renderDashboard(sources);
+    await flush();
+    expect(screen.getByText("Tes défis n'ont pas pu être chargés.")).toBeTruthy();
+    expect(screen.queryByTestId('challenges-strip')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SVT' })).toBeTruthy();
+
+    sources.withChallenges([fakeChallenge('Les puissances', 50, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await flush();
+    expect(screen.getByTestId('challenges-strip')).toBeTruthy();
+    expect(screen.queryByText("Tes défis n'ont pas pu être chargés.")).toBeNull();
   });
 
   it('tells a pupil without a school year to choose one, and leads to the profile screen', async () => {

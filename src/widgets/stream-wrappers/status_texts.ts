@@ -12,3 +12,6 @@ export const CHOOSE_DEGREE_LABEL = 'Choisir ma classe';
 
 /** A subject whose chapters are not written yet. */
 export const NO_CHAPTERS_TEXT = "Il n'y a pas encore de chapitre dans cette matière. Reviens bientôt !";
+
+/** The dashboard's challenges did not come; the subjects may still show below. */
+export const CHALLENGES_FAILED_TEXT = "Tes défis n'ont pas pu être chargés.";
