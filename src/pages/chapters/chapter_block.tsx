@@ -43,7 +43,7 @@ export function ChapterBlock({
           {chapter.name ?? ''}
         </WordFitText>
       </View>
-      <View accessibilityRole="list">
+      <View role="list">
         {chapter.sheets.map((sheet, index) => (
           <SheetTile
             key={`${sheet.id ?? ''}-${index}`}
