@@ -34,7 +34,14 @@ export function SubjectsList({
   const { width } = useWindowDimensions();
   if (state === undefined) return null;
   const heading = (
-    <Text ref={headingRef} role="heading" aria-level={2} tabIndex={-1} style={visuallyHidden}>
+    <Text
+      ref={headingRef}
+      role="heading"
+      aria-level={2}
+      tabIndex={-1}
+      style={visuallyHidden}
+      numberOfLines={1}
+    >
       {SUBJECTS_HEADING}
     </Text>
   );

@@ -28,12 +28,18 @@ export function SkipLink({ label, onPress }: SkipLinkProps): ReactElement {
       onBlur={() => setFocused(false)}
       style={focused ? styles.shown : styles.hidden}
     >
-      <Text style={styles.text}>{label}</Text>
+      {/* Out of sight, kept on one line: a one-pixel box would break it at every letter. */}
+      <Text style={styles.text} numberOfLines={focused ? undefined : 1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
-/** Out of sight but still read by screen readers and in the focus order: a one-pixel clipped box. */
+/**
+ * Out of sight but still read by screen readers and in the focus order: a one-pixel clipped box
+ * (a text in it is kept on one line).
+ */
 export const visuallyHidden = StyleSheet.create({
   box: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }).box;
