@@ -104,7 +104,7 @@ test('at 200 % text, the profile choice shows every year whole and "Prochainemen
   expect(errors).toEqual([]);
 });
 
-test('at 200 % text, each option name is clear of its picture', async ({ page, request }) => {
+test('at 200 % text, each option name is whole and clear of its picture', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   const pupil = await freshPupil(request, 'deg-1ere', 'Hugo');
   await openWithStoredToken(page, pupil.token);
@@ -118,6 +118,7 @@ test('at 200 % text, each option name is clear of its picture', async ({ page, r
     // The drawn name comes before the copy that measures its words out of sight.
     const text = option.getByText(name, { exact: true }).first();
     expect(await overlap(text, option.getByTestId('option-picture')), name).toBe(false);
+    for (const drawn of await drawnTexts(option)) expect(drawn.cut, drawn.text).toBe(false);
     expect(await wordsBrokenAcrossLines(option)).toEqual([]);
   }
   await snap(page, 'large_text_options');

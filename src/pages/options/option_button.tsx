@@ -45,7 +45,7 @@ export function OptionButton({ degreeSubject, selected, onPress }: OptionButtonP
           style={styles.name}
           containerStyle={stacked ? undefined : { maxWidth: width / 2 }}
           minFontSize={16}
-          numberOfLines={3}
+          numberOfLines={stacked ? undefined : 3}
         >
           {name}
         </WordFitText>
