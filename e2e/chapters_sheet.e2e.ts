@@ -3,12 +3,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { clickInView } from './support/gestures';
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
+import { sheetButton, sheetWithBadge } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const badge = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 const avatar = (page: Page) => button(page, 'Mon profil');
 const path = (page: Page) => page.getByTestId('chapters-path');
 
@@ -59,15 +59,15 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
   await expect(page.getByRole('heading', { name: 'Calcul littéral' })).toBeVisible();
   await expect(page.getByText('Chapitre 2', { exact: true })).toBeVisible();
   // Léa's progress: Pythagore all done with every star, Développer all done, Identités one of two.
-  await expect(badge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
-  await expect(badge(page, 'toutes les notions')).toBeVisible();
-  await expect(badge(page, '1 notion sur 2')).toBeVisible();
+  await expect(sheetWithBadge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
+  await expect(sheetWithBadge(page, 'toutes les notions')).toBeVisible();
+  await expect(sheetWithBadge(page, '1 notion sur 2')).toBeVisible();
   await expect(path(page)).toBeVisible();
   expect(await path(page).locator(':scope > div').count()).toBeGreaterThan(10);
   await settled(page);
   await snap(page, 'chapters_mathematiques');
 
-  await button(page, 'Le théorème de Pythagore').click();
+  await sheetButton(page, 'Le théorème de Pythagore').click();
   await expect(page.getByRole('heading', { name: 'Le théorème de Pythagore' })).toBeVisible();
   expect(await topRoute(page)).toEqual({ kind: 'sheet', name: '/sheet/sh-3m-pythagore' });
   const tiles = ['Lancer le défi !', 'Fiche de cours', 'Fiche de révision', 'Quiz', 'Vidéo', 'Exercices'];
@@ -107,7 +107,7 @@ test('the demo pupil opens Mathématiques: chapters with badges and the path, a 
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Calcul littéral' })).toBeVisible();
   // Back on the chapters (fetched again, kept on screen meanwhile), the path is still drawn.
-  await expect(badge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
+  await expect(sheetWithBadge(page, 'toutes les notions, toutes les étoiles')).toBeVisible();
   await page.waitForTimeout(600);
   await expect(path(page)).toBeVisible();
   await back(page).click();
@@ -129,13 +129,13 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
     '0 notion sur 1',
     'aucune notion',
   ]) {
-    await expect(badge(page, label)).toBeVisible();
+    await expect(sheetWithBadge(page, label)).toBeVisible();
   }
   await expect(path(page)).toBeVisible();
   await settled(page);
   await snap(page, 'chapters_svt');
 
-  await button(page, 'Le système immunitaire').click();
+  await sheetButton(page, 'Le système immunitaire').click();
   await expect(button(page, 'Fiche de cours')).toBeVisible();
   await expect(button(page, 'Fiche de cours')).toHaveCount(1);
   await button(page, 'Fiche de cours').click();
@@ -144,7 +144,7 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
 
   // No notions: no challenge; no exercises: no exercises tile.
   await back(page).click();
-  await button(page, 'Les vaccins et les antibiotiques').click();
+  await sheetButton(page, 'Les vaccins et les antibiotiques').click();
   await expect(button(page, 'Fiche de révision')).toBeVisible();
   await expect(button(page, 'Lancer le défi !')).toHaveCount(0);
   await expect(button(page, 'Exercices')).toHaveCount(0);
@@ -156,8 +156,8 @@ test('SVT shows every badge, and a sheet with an unknown kind of resource still 
 test('a subject whose only chapter has one sheet shows no path of dots', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   await openSubject(page, request, LEA, 'Histoire');
-  await expect(button(page, 'Une guerre totale (1914-1918)')).toBeVisible();
-  await expect(badge(page, '0 notion sur 2')).toBeVisible();
+  await expect(sheetButton(page, 'Une guerre totale (1914-1918)')).toBeVisible();
+  await expect(sheetWithBadge(page, '0 notion sur 2')).toBeVisible();
   await settled(page);
   await expect(path(page)).toHaveCount(0);
   await snap(page, 'chapters_one_sheet');
@@ -177,7 +177,7 @@ test.describe('at 200 % text', () => {
     await snap(page, 'a11y_200_chapters');
     expect(await wordsBrokenAcrossLines(page.getByTestId('chapters-body'))).toEqual([]);
     const width = page.viewportSize()!.width;
-    const sheet = button(page, 'La transmission des caractères');
+    const sheet = sheetButton(page, 'La transmission des caractères');
     const box = (await sheet.boundingBox())!;
     expect([box.x >= 0, box.x + box.width <= width + 1]).toEqual([true, true]);
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { sheetButton } from './support/lesson_support';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
@@ -18,7 +19,7 @@ async function tapPythagoreVideoTile(page: Page, token: string): Promise<void> {
   await page
     .getByRole('button', { name: /^Mathématiques(, \d+ notions? sur \d+)?$/ })
     .click({ timeout: 30_000 });
-  await button(page, 'Le théorème de Pythagore').click({ timeout: 15_000 });
+  await sheetButton(page, 'Le théorème de Pythagore').click({ timeout: 15_000 });
   await button(page, 'Vidéo').click();
 }
 

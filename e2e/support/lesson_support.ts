@@ -13,13 +13,23 @@ export const linkSheet = (page: Page) => page.getByTestId('link-sheet');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+
+/** A sheet's button on the chapters screen: its name, then what its badge says ("2 notions sur 4"). */
+export const sheetButton = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}, `, 'u') });
+
+/** The sheet button on the chapters screen whose badge says `badge` ("toutes les notions"). */
+export const sheetWithBadge = (page: Page, badge: string) =>
+  page.getByRole('button', { name: new RegExp(`, ${escaped(badge)}$`, 'u') });
+
 /** From the dashboard of the demo pupil, the sheet "Le théorème de Pythagore" of Mathématiques. */
 export async function openPythagoreSheet(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: /^Mathématiques(, \d+ notions? sur \d+)?$/ })
     .click({ timeout: 30_000 });
   await expect(page.getByText('Chapitre 1', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await button(page, 'Le théorème de Pythagore').click();
+  await sheetButton(page, 'Le théorème de Pythagore').click();
   await expect(button(page, 'Fiche de cours')).toBeVisible();
 }
 

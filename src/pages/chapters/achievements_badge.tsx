@@ -5,7 +5,7 @@ import type { SheetModel } from '../../datas/sheets/sheet_model';
 import { AppColors } from '../../utils/style/app_colors';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
-import { sheetAchievements, sheetAchievementsLabel } from './achievements_state_config';
+import { sheetAchievements } from './achievements_state_config';
 
 export const BADGE_SIZE = 40;
 const PLAIN_DISC_SIZE = 28;
@@ -30,9 +30,8 @@ export const AchievementsBadge = forwardRef<View, AchievementsBadgeProps>(functi
       <View
         ref={ref}
         style={styles.box}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={sheetAchievementsLabel(sheet)}
+        // What it shows is said in the name of its sheet's button, not by a picture of its own.
+        aria-hidden
         testID={`sheet-badge-${sheet.id ?? ''}`}
       >
         {config === undefined ? (

@@ -45,7 +45,7 @@ export function ChapterBlock({
         </WordFitText>
         <ChapterDownloadControl degreeSubject={bloc.degreeSubject} chapter={chapter} />
       </View>
-      <View accessibilityRole="list">
+      <View role="list">
         {chapter.sheets.map((sheet, index) => (
           <SheetTile
             key={`${sheet.id ?? ''}-${index}`}

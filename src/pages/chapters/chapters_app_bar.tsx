@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '../../utils/navigation/app_navigator';
@@ -9,6 +9,8 @@ import { AppTextStyle } from '../../utils/style/app_text_style';
 import { useAsset } from '../../utils/style/asset_lookup';
 import { BACK_CHEVRON } from '../../widgets/buttons/custom_back_button';
 import { CircleButton } from '../../widgets/buttons/circle_button';
+import { NARROW_SCREEN } from '../../widgets/appbar/default_app_bar';
+import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 import type { ChaptersBloc } from './chapters_bloc';
@@ -26,7 +28,9 @@ export const DEFAULT_CHAPTERS_HEADER = 'assets/images/chapters/header/default.pn
 export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): ReactElement {
   const state = useStream(bloc.streamChaptersState);
   const { top } = useSafeAreaInsets();
-  const frame = { paddingTop: top, height: CHAPTERS_APP_BAR_HEIGHT + top };
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
+  // A name too long for one line (large text) takes two, and the header grows with it.
+  const frame = { paddingTop: top, minHeight: CHAPTERS_APP_BAR_HEIGHT + top };
   const subject = state?.degreeSubject.subject;
   const ownHeader = chaptersHeaderPicture(subject?.slug);
   const header = useAsset(ownHeader) === undefined ? DEFAULT_CHAPTERS_HEADER : ownHeader;
@@ -40,10 +44,10 @@ export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): React
         pointerEvents="none"
         testID="chapters-title-ground"
       />
-      <View style={styles.content}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <View style={[styles.content, narrow ? styles.narrowContent : null]}>
+        <WordFitText accessibilityRole="header" numberOfLines={2} style={styles.title} minFontSize={16}>
           {subject?.name ?? ''}
-        </Text>
+        </WordFitText>
         <View style={styles.leading}>
           <CircleButton
             accessibilityLabel="Retour"
@@ -59,7 +63,8 @@ export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): React
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   titleGround: { backgroundColor: AppColors.blackSecondary.withAlpha(0x4d).css },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 64 },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 64, paddingVertical: 4 },
+  narrowContent: { paddingRight: 12 },
   title: { ...AppTextStyle.titleL, color: AppColors.whitePrimary.css, textAlign: 'center' },
   leading: { position: 'absolute', left: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });

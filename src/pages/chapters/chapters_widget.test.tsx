@@ -51,25 +51,26 @@ describe('chapters screen', () => {
         .filter((label) => label !== 'Retour'),
     ).toEqual([
       'Télécharger le chapitre Calcul littéral pour réviser hors connexion',
-      'Développer et factoriser',
-      'Les identités remarquables',
+      'Développer et factoriser, toutes les notions, toutes les étoiles',
+      'Les identités remarquables, 2 notions sur 4',
       'Télécharger le chapitre Géométrie du triangle pour réviser hors connexion',
-      'Le théorème de Pythagore',
-      'Les statistiques',
+      'Le théorème de Pythagore, toutes les notions',
+      'Les statistiques, aucune notion',
     ]);
-    expect(screen.getAllByRole('image').map((badge) => badge.props.accessibilityLabel)).toEqual([
-      'toutes les notions, toutes les étoiles',
-      '2 notions sur 4',
-      'toutes les notions',
-      'aucune notion',
-    ]);
-    expect(within(screen.getByTestId('sheet-badge-sh-st')).getByTestId('sheet-badge-plain')).toBeTruthy();
+    // The badges are said in their buttons' names, not read a second time as pictures.
+    expect(screen.queryAllByRole('image')).toEqual([]);
+    const hidden = { includeHiddenElements: true };
+    const plainBadge = within(screen.getByTestId('sheet-badge-sh-st', hidden)).getByTestId(
+      'sheet-badge-plain',
+      hidden,
+    );
+    expect(plainBadge).toBeTruthy();
   });
 
   it('opens a tapped sheet with the sheet itself, and closes with its back button', async () => {
     const { navigation } = renderChapters(new FakeChaptersSource().withChapters([calcul]));
     await flushMicrotasks();
-    fireEvent.press(screen.getByRole('button', { name: 'Les identités remarquables' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Les identités remarquables, 2 notions sur 4' }));
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(routeNames(navigation)).toEqual(['push /sheet/sh-id', 'pop']);
     expect(navigation[0]).toMatchObject({ route: { params: { sheet: calcul.sheets[1] } } });

@@ -8,6 +8,7 @@ import { BounceAnimation } from '../../widgets/animations/bounce_animation';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 
 import { AchievementsBadge } from './achievements_badge';
+import { sheetAchievementsLabel } from './achievements_state_config';
 import type { ChaptersBloc } from './chapters_bloc';
 import { ChaptersBodyLayoutContext } from './chapters_body_layout';
 
@@ -27,7 +28,7 @@ export interface SheetTileProps {
   readonly bloc: ChaptersBloc;
 }
 
-/** One sheet of a chapter: its badge, then a button with its name that opens it. */
+/** One sheet of a chapter: its badge, then a button with its name (and what the badge says) that opens it. */
 export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: SheetTileProps): ReactElement {
   const [opacity] = useState(() => new Animated.Value(0));
   const badge = useRef<View>(null);
@@ -85,12 +86,14 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
   }, [bloc, body, measure, reportsStart, reportsEnd, version]);
 
   const name = sheet.name ?? '';
+  // The badge is drawn beside the button, and said in its name: one element for screen readers.
+  const label = `${name === '' ? 'Fiche' : name}, ${sheetAchievementsLabel(sheet)}`;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="listitem">
       <AchievementsBadge ref={badge} sheet={sheet} opacity={opacity} />
       <BounceAnimation
         accessibilityRole="button"
-        accessibilityLabel={name === '' ? 'Fiche' : name}
+        accessibilityLabel={label}
         onPress={onPress}
         containerStyle={[styles.buttonArea, narrow ? styles.narrowArea : null]}
         style={[styles.button, narrow ? styles.narrowButton : null]}

@@ -32,15 +32,14 @@ export function ChallengesStrip({ bloc }: { readonly bloc: DashboardBloc }): Rea
   return (
     <View style={styles.strip} testID="challenges-strip">
       <View style={styles.band} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        accessibilityRole="list"
-      >
-        {challenges.slice(0, shown).map((challenge, index) => (
-          <ChallengeButton key={`${challenge.sheetId ?? ''}-${index}`} challenge={challenge} />
-        ))}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View role="list" style={styles.row}>
+          {challenges.slice(0, shown).map((challenge, index) => (
+            <View role="listitem" key={`${challenge.sheetId ?? ''}-${index}`}>
+              <ChallengeButton challenge={challenge} />
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -80,5 +79,6 @@ const styles = StyleSheet.create({
     height: 110,
     backgroundColor: AppColors.whitePrimary.withAlpha(0x80).css,
   },
-  row: { paddingHorizontal: STRIP_PADDING, paddingTop: 8, gap: CHALLENGE_GAP },
+  content: { paddingHorizontal: STRIP_PADDING, paddingTop: 8 },
+  row: { flexDirection: 'row', gap: CHALLENGE_GAP },
 });

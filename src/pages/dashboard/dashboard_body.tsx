@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import type { AuthenticationState } from '../../blocs/authentication/authentication_state';
@@ -9,6 +9,7 @@ import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { afterFrame } from '../../utils/navigation/after_frame';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useScreenAppearance } from '../../utils/navigation/use_screen_appearance';
+import { SkipLink } from '../../widgets/buttons/skip_link';
 import { showDialog } from '../../widgets/main-common/overlays/overlay_store';
 import { goToOptions } from '../options/options_route';
 
@@ -16,6 +17,9 @@ import { ChallengesStrip } from './challenges_strip';
 import type { DashboardBloc } from './dashboard_bloc';
 import type { DashboardDegreesState } from './dashboard_degrees_state';
 import { SubjectsList } from './subjects_list';
+
+/** The challenges come first and may be many: the keyboard can jump past them. */
+const SKIP_TO_SUBJECTS = 'Aller à mes matières';
 
 // The dialogs (the class chooser brings the drop-down list and its pictures) are fetched when
 // first shown: the dashboard's first display does not parse them.
@@ -40,6 +44,7 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
   const greeted = useRef<AuthenticationState | undefined>(undefined);
   const lastNotice = useRef<UserProfileState | undefined>(undefined);
   const changeYearOpen = useRef(false);
+  const subjectsHeading = useRef<Text>(null);
 
   // Back from a screen above (a web exercise, a sheet), the challenges and the score may have moved.
   useScreenAppearance((again) => {
@@ -131,11 +136,17 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
     // memory) but hidden.
     <View style={[styles.fill, welcome ? styles.hidden : null]} testID="dashboard-body">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <SkipLink label={SKIP_TO_SUBJECTS} onPress={() => focusElement(subjectsHeading.current)} />
         <ChallengesStrip bloc={bloc} />
-        <SubjectsList bloc={bloc} />
+        <SubjectsList bloc={bloc} headingRef={subjectsHeading} />
       </ScrollView>
     </View>
   );
+}
+
+/** Focus where the platform can move it (the browser; phones' readers move on their own). */
+function focusElement(element: unknown): void {
+  (element as { focus?: () => void } | null)?.focus?.();
 }
 
 const styles = StyleSheet.create({

@@ -29,8 +29,10 @@ export interface SubjectButtonProps {
 export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectButtonProps): ReactElement {
   const windowWidth = useWindowDimensions().width;
   const picture = pictureHeight(windowWidth);
+  const stacked = pictureAboveName(windowWidth);
+  const nameRight = stacked ? STACKED_RIGHT : picture + PICTURE_GAP;
   // Half the screen, as long as the name's column is that wide.
-  const barWidth = Math.min(progressWidth, windowWidth - LIST_MARGINS - NAME_LEFT - picture - PICTURE_GAP);
+  const barWidth = Math.min(progressWidth, windowWidth - LIST_MARGINS - NAME_LEFT - nameRight);
 
   const subject = degreeSubject.subject;
   const name = subject?.name;
@@ -41,22 +43,18 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
     total === undefined || total === 0 ? name : `${name}, ${notionsLabel(degreeSubject.notionsDone, total)}`;
 
   return (
-    <SubjectEntry index={index} style={[styles.entry, { paddingTop: Math.max(0, picture - BUTTON_HEIGHT) }]}>
+    <SubjectEntry
+      index={index}
+      style={[styles.entry, { paddingTop: stacked ? 0 : Math.max(0, picture - BUTTON_HEIGHT) }]}
+    >
       <BounceAnimation
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => appNavigator.push(goToChapters(degreeSubject))}
-        style={[styles.button, { paddingRight: picture + PICTURE_GAP }]}
+        style={[styles.button, { paddingRight: nameRight }, stacked ? { paddingTop: picture + 4 } : null]}
       >
         <View style={styles.texts}>
-          <WordFitText
-            style={styles.name}
-            minFontSize={MIN_WORD_FIT_SIZE}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={16 / 20}
-            ellipsizeMode="tail"
-          >
+          <WordFitText style={styles.name} minFontSize={MIN_NAME_SIZE}>
             {name}
           </WordFitText>
           <NotionProgressBar
@@ -65,7 +63,10 @@ export function SubjectButton({ degreeSubject, index, progressWidth }: SubjectBu
             width={barWidth}
           />
         </View>
-        <View style={[styles.picture, { height: picture }]} pointerEvents="none">
+        <View
+          style={[styles.picture, stacked ? styles.pictureOnTop : null, { height: picture }]}
+          pointerEvents="none"
+        >
           <ImageDisplayer path={subjectPicture(subject?.slug)} height={picture} />
         </View>
       </BounceAnimation>
@@ -82,13 +83,24 @@ const NAME_LEFT = 20;
 const PICTURE_GAP = 8;
 /** Narrow screens (or large zoom) shrink the picture so that the name keeps room to wrap by words. */
 const MIN_PICTURE_HEIGHT = 56;
-/** A name shrinks this far, below its usual 16, only so that a long word is not cut. */
-const MIN_WORD_FIT_SIZE = 12;
+/** A name shrinks this far from its 20 so that a long word fits a line, then wraps by words. */
+const MIN_NAME_SIZE = 16;
+/**
+ * Below this width for the name beside the picture (large text, narrow screens), a long
+ * name at 16 would not fit: the picture goes above the name, which takes the whole width.
+ */
+const MIN_NAME_COLUMN = 110;
+const STACKED_RIGHT = 14;
 
 /** The picture is 122 high on a phone, and shrinks with a button narrower than a phone's. */
 export function pictureHeight(windowWidth: number): number {
   const buttonWidth = windowWidth - LIST_MARGINS;
   return Math.round(Math.max(MIN_PICTURE_HEIGHT, Math.min(PICTURE_HEIGHT, buttonWidth * 0.345)));
+}
+
+/** Whether the button is too narrow for the name beside the picture. */
+export function pictureAboveName(windowWidth: number): boolean {
+  return windowWidth - LIST_MARGINS - NAME_LEFT - pictureHeight(windowWidth) - PICTURE_GAP < MIN_NAME_COLUMN;
 }
 
 const styles = StyleSheet.create({
@@ -106,4 +118,5 @@ const styles = StyleSheet.create({
   texts: { gap: 10 },
   name: { ...AppTextStyle.title(20), lineHeight: 22 },
   picture: { position: 'absolute', right: -8, bottom: 0 },
+  pictureOnTop: { right: STACKED_RIGHT, top: 6, bottom: undefined },
 });

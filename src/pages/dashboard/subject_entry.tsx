@@ -20,7 +20,7 @@ export function SubjectEntry({ index, style, children }: SubjectEntryProps): Rea
     return () => clearTimeout(timer);
   }, [index, opacity]);
   return (
-    <Animated.View style={[style, { opacity }]} testID="subject-entry">
+    <Animated.View style={[style, { opacity }]} testID="subject-entry" role="listitem">
       {children}
     </Animated.View>
   );

@@ -15,6 +15,7 @@ export function SubjectEntry({ index, style, children }: SubjectEntryProps): Rea
     <View
       style={[style, styles.fade, { animationDelay: `${index * SUBJECT_ENTRY_DELAY_MS}ms` } as ViewStyle]}
       testID="subject-entry"
+      role="listitem"
     >
       {children}
     </View>

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { visuallyHidden } from '../../widgets/buttons/skip_link';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { useStream } from '../../utils/state/use_stream';
 import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
@@ -12,19 +13,42 @@ import { goToEditProfile } from '../edit-profile/edit_profile_route';
 import type { DashboardBloc } from './dashboard_bloc';
 import { SubjectButton } from './subject_button';
 
+/** The subjects' heading, for screen readers and the keyboard's jump past the challenges. */
+export const SUBJECTS_HEADING = 'Mes matières';
+
 const chooseDegree = { label: CHOOSE_DEGREE_LABEL, onPress: () => appNavigator.push(goToEditProfile()) };
 
 /**
  * The subjects of the pupil's year, in the order received, or where their fetch
  * stands: loading, failed (with another try), or the way to choose a school year.
  */
-export function SubjectsList({ bloc }: { readonly bloc: DashboardBloc }): ReactElement | null {
+export function SubjectsList({
+  bloc,
+  headingRef,
+}: {
+  readonly bloc: DashboardBloc;
+  /** Where the focus lands when the keyboard jumps to the subjects. */
+  readonly headingRef?: RefObject<Text | null>;
+}): ReactElement | null {
   const state = useStream(bloc.streamDegreeSubjectsState);
   const { width } = useWindowDimensions();
   if (state === undefined) return null;
+  const heading = (
+    <Text
+      ref={headingRef}
+      role="heading"
+      aria-level={2}
+      tabIndex={-1}
+      style={visuallyHidden}
+      numberOfLines={1}
+    >
+      {SUBJECTS_HEADING}
+    </Text>
+  );
   if (state.isLoading || state.isLoadingFailed || state.isNoDegree) {
     return (
       <View style={styles.status}>
+        {heading}
         {state.isLoading ? (
           <LoadingWidget />
         ) : state.isLoadingFailed ? (
@@ -38,15 +62,18 @@ export function SubjectsList({ bloc }: { readonly bloc: DashboardBloc }): ReactE
     );
   }
   return (
-    <View style={styles.list} accessibilityRole="list">
-      {state.degreeSubjects.map((degreeSubject, index) => (
-        <SubjectButton
-          key={`${degreeSubject.id ?? ''}-${index}`}
-          degreeSubject={degreeSubject}
-          index={index}
-          progressWidth={width / 2}
-        />
-      ))}
+    <View style={styles.list}>
+      {heading}
+      <View role="list">
+        {state.degreeSubjects.map((degreeSubject, index) => (
+          <SubjectButton
+            key={`${degreeSubject.id ?? ''}-${index}`}
+            degreeSubject={degreeSubject}
+            index={index}
+            progressWidth={width / 2}
+          />
+        ))}
+      </View>
     </View>
   );
 }

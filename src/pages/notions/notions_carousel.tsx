@@ -108,6 +108,19 @@ export function NotionsCarousel({
     [place],
   );
 
+  // A control of a card that takes the keyboard's focus brings its card to the middle: the
+  // browser's own scrolling to it leaves every other card half out of sight.
+  const onCardFocus = useCallback(
+    (index: number) => {
+      if (!placed.current) return;
+      scroll.current?.scrollTo({ x: index * slot, animated: false });
+      if (index === focused.current) return;
+      focused.current = index;
+      onFocusChange(index);
+    },
+    [onFocusChange, slot],
+  );
+
   return (
     <ScrollView
       ref={scroll}
@@ -128,6 +141,7 @@ export function NotionsCarousel({
         <View
           key={notion.id ?? `notion-${index}`}
           style={[styles.slot, { width: slot }, Platform.OS === 'web' ? webSnapCard : null]}
+          onFocus={() => onCardFocus(index)}
         >
           <Notion notion={notion} onLaunch={onLaunch} width={card} />
         </View>

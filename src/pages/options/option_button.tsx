@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../utils/style/app_text_style';
 import { WhiteRectangleButton } from '../../widgets/buttons/white_rectangle_button';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { ImageDisplayer } from '../../widgets/images/image_displayer';
-import { subjectPicture } from '../dashboard/subject_button';
+import { pictureAboveName, pictureHeight, subjectPicture } from '../dashboard/subject_button';
 
 export interface OptionButtonProps {
   readonly degreeSubject: DegreeSubjectModel;
@@ -17,6 +17,10 @@ export interface OptionButtonProps {
 /** One speciality option: its name and picture; ticked on and off. */
 export function OptionButton({ degreeSubject, selected, onPress }: OptionButtonProps): ReactElement {
   const { width } = useWindowDimensions();
+  // The picture shrinks with the screen as on the dashboard, and the name keeps the room beside it.
+  const picture = Math.min(PICTURE_HEIGHT, pictureHeight(width));
+  // Too narrow for the name beside the picture (large text): the name above it, across the button.
+  const stacked = pictureAboveName(width);
   const subject = degreeSubject.subject;
   const name = subject?.name ?? '';
   return (
@@ -29,18 +33,29 @@ export function OptionButton({ degreeSubject, selected, onPress }: OptionButtonP
       selected={selected}
       raised
     >
-      <View style={styles.content}>
+      <View
+        style={[
+          styles.content,
+          stacked
+            ? { paddingRight: 16, paddingBottom: (picture * 2) / 3 + 8 }
+            : { paddingRight: picture * 0.8 },
+        ]}
+      >
         <WordFitText
           style={styles.name}
-          containerStyle={{ maxWidth: width / 2 }}
-          minFontSize={12}
-          numberOfLines={3}
+          containerStyle={stacked ? undefined : { maxWidth: width / 2 }}
+          minFontSize={16}
+          numberOfLines={stacked ? undefined : 3}
         >
           {name}
         </WordFitText>
         {subject?.slug !== undefined ? (
-          <View style={styles.picture} pointerEvents="none">
-            <ImageDisplayer path={subjectPicture(subject.slug)} height={PICTURE_HEIGHT} />
+          <View
+            style={[styles.picture, { bottom: -picture / 3 }]}
+            pointerEvents="none"
+            testID="option-picture"
+          >
+            <ImageDisplayer path={subjectPicture(subject.slug)} height={picture} />
           </View>
         ) : null}
       </View>
@@ -54,5 +69,5 @@ const styles = StyleSheet.create({
   margin: { marginVertical: 10 },
   content: { minHeight: 90, justifyContent: 'center', paddingLeft: 24, paddingVertical: 12 },
   name: { ...AppTextStyle.title(20) },
-  picture: { position: 'absolute', right: 0, bottom: -PICTURE_HEIGHT / 3 },
+  picture: { position: 'absolute', right: 0 },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserModel } from '../../datas/users/user_model';
 import { useS } from '../../generated/l10n/l10n';
@@ -21,25 +21,36 @@ export function StudentButtonWidget({ pupil, avatar, onPress }: StudentButtonWid
   const s = useS();
   const year = pupil.degree?.name;
   const label = studentLabel(pupil);
+  // On a narrow screen (large text) the name goes under the avatar, and the ribbon, which
+  // would lie over it, becomes a tag under the name.
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
+  const notYet = pupil.isProfileNotSupported;
   return (
     <WhiteRectangleButton
       onPress={onPress}
-      accessibilityLabel={pupil.isProfileNotSupported ? `${label}, ${s.shortly}` : label}
+      accessibilityLabel={notYet ? `${label}, ${s.shortly}` : label}
       margin={styles.margin}
       borderRadius={15}
       raised
       bounce
     >
-      <View style={styles.content}>
+      <View style={[styles.content, narrow ? styles.narrowContent : null]}>
         <ImageDisplayer path={avatar} height={70} />
-        <Text style={styles.texts}>
+        <Text style={[styles.texts, narrow ? styles.textsBesideNothing : null]}>
           <Text style={AppTextStyle.titleL}>{pupil.firstname ?? ''}</Text>
           {year !== undefined && year !== '' ? (
             <Text style={AppTextStyle.textRegular}>{` - ${year}`}</Text>
           ) : null}
+          {/* The visible words read apart from the ribbon's, as the button's name says them. */}
+          {notYet ? ' ' : null}
         </Text>
+        {notYet && narrow ? (
+          <View style={styles.tag}>
+            <Text style={styles.ribbonText}>{s.shortly}</Text>
+          </View>
+        ) : null}
       </View>
-      {pupil.isProfileNotSupported ? (
+      {notYet && !narrow ? (
         <View style={styles.ribbon} pointerEvents="none">
           <Text style={styles.ribbonText} numberOfLines={1}>
             {s.shortly}
@@ -49,6 +60,9 @@ export function StudentButtonWidget({ pupil, avatar, onPress }: StudentButtonWid
     </WhiteRectangleButton>
   );
 }
+
+/** Below this width the avatar, the name and the year do not fit side by side. */
+const NARROW_SCREEN = 300;
 
 const styles = StyleSheet.create({
   margin: { marginVertical: 10 },
@@ -60,7 +74,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 14,
   },
-  texts: { flex: 1, paddingRight: 56 },
+  narrowContent: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
+  // Room on the right for the ribbon across the corner.
+  texts: { flexShrink: 1, flexGrow: 1, paddingRight: 56 },
+  textsBesideNothing: { paddingRight: 0, flexGrow: 0 },
+  tag: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: AppColors.redSecondary.css,
+  },
   ribbon: {
     position: 'absolute',
     top: 25,

@@ -51,7 +51,7 @@ export function CloseTitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 56 },
+  bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 56 },
   title: { ...AppTextStyle.title(), textAlign: 'center' },
   trailing: { position: 'absolute', right: 12, top: 10, bottom: 10, justifyContent: 'center' },
   line: { height: 4, backgroundColor: AppColors.shadowColor.css },
