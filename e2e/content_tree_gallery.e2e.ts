@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { contentTreeSpecimens, hiddenContentTexts } from '../src/pages/style-gallery/content_tree_specimens';
+import { formulaWords } from './support/formula_words';
 import { longPress } from './support/gestures';
 import { snap } from './support/screenshots';
 import { collectPageErrors, fontsReady } from './support/signed_out';
@@ -43,11 +44,12 @@ test('the content-tree section of the gallery draws every kind of node', async (
   await expect(page.getByRole('heading', { name: /Le théorème de Pythagore/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: /Sa réciproque/ })).toBeVisible();
 
-  // A formula in a paragraph and in a text content is typeset.
-  await expect(specimenOf(page, 'paragraph').getByLabel('BC^2 = AB^2 + AC^2')).toBeVisible({
+  // A formula in a paragraph and in a text content is typeset, and named by its French words.
+  const words = await formulaWords();
+  await expect(specimenOf(page, 'paragraph').getByLabel(words('BC^2 = AB^2 + AC^2'))).toBeVisible({
     timeout: 30_000,
   });
-  await expect(specimenOf(page, 'text').getByLabel('AB = 3')).toBeVisible();
+  await expect(specimenOf(page, 'text').getByLabel(words('AB = 3'))).toBeVisible();
 
   // Cells take their colour; a head row is kept with its body.
   const cellColour = (text: string) =>

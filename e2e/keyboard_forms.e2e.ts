@@ -28,12 +28,32 @@ const deletionDialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: "Y'a du neuf !" });
 
 /** Presses Tab until `target` has the focus, as a keyboard-only pupil gets there; fails past `most` presses. */
+/**
+ * Tabs until `target` has the focus, then waits until it takes presses: a screen or dialog that has just
+ * appeared holds its controls for a moment (marked unavailable), so that a key meant for the last one is
+ * not taken by it.
+ */
 async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
   for (let presses = 0; presses < most; presses += 1) {
-    if (await target.evaluate((node) => node === document.activeElement).catch(() => false)) return;
+    if (await target.evaluate((node) => node === document.activeElement).catch(() => false)) break;
     await page.keyboard.press('Tab');
   }
   await expect(target).toBeFocused();
+  await expect(target).not.toHaveAttribute('aria-disabled', 'true');
+}
+
+/**
+ * Inès, whose profile asks her to confirm her new school year whatever an earlier test confirmed: the
+ * profile's answer is given that flag on its way to the app.
+ */
+async function openAsInesConfirmingHerYear(page: Page, request: APIRequestContext): Promise<void> {
+  await page.route('**/api/users/profile', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const profile = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...profile, isDegreeUpdateNeeded: true } });
+  });
+  await openWithStoredToken(page, await signinToken(request, INES));
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -131,7 +151,7 @@ const SCREENS: [string, (page: Page, request: APIRequestContext) => Promise<void
   [
     'the new school year dialog',
     async (page, request) => {
-      await openWithStoredToken(page, await signinToken(request, INES));
+      await openAsInesConfirmingHerYear(page, request);
       await expect(classe(page)).toBeVisible({ timeout: 30_000 });
     },
   ],
@@ -307,7 +327,10 @@ test('keyboard only through the sign-up: its links, Space on the box, Enter in t
   await expect(field).toContainText('3ème');
   await firstname.fill('Léa');
   await firstname.press('Enter');
-  await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
+  // The finished sign-up lands on the dashboard, which welcomes the newcomer in its dialog.
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Bienvenue ! 👋' })).toBeVisible({
+    timeout: 30_000,
+  });
   expect(errors).toEqual([]);
 });
 
@@ -394,7 +417,7 @@ test('the new school year dialog: its class list is reached, walked and chosen f
   request,
 }) => {
   const errors = collectPageErrors(page);
-  await openWithStoredToken(page, await signinToken(request, INES));
+  await openAsInesConfirmingHerYear(page, request);
   const field = classe(page);
   await expect(field).toBeVisible({ timeout: 30_000 });
   await tabTo(page, field);
