@@ -109,7 +109,7 @@ async function main(): Promise<void> {
       .getByRole('button', { name: new RegExp(`^${largest.subject}(, \\d+ notions? sur \\d+)?$`) })
       .click({ timeout: 120_000 });
     const control = page.getByRole('button', {
-      name: `Télécharger le chapitre ${largest.chapter} pour réviser hors connexion`,
+      name: `Télécharger pour réviser hors connexion : chapitre ${largest.chapter}`,
       exact: true,
     });
     await control.scrollIntoViewIfNeeded({ timeout: 60_000 });

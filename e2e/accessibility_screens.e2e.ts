@@ -1,29 +1,18 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { freshPupil } from './support/account_support';
+import { seriousAxeViolations } from './support/axe';
 import { DURAND_FAMILY, LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { LARGE_TEXT } from './support/large_text';
 import { sheetButton } from './support/lesson_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/**
- * The serious and critical axe violations of the page as it is, one line each with the elements at fault.
- * Colour contrast is left to the palette's own checks, which measure it from the drawn pixels.
- */
+/** The serious and critical axe violations of the page as it is, one line each with the elements at fault. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(AXE_TAGS)
-    .disableRules(['color-contrast'])
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
+  return (await seriousAxeViolations(page)).map(
+    (finding) => `${finding.rule}: ${finding.targets.join(' | ')}`,
+  );
 }
 
 /** Pictures, badges and dots fade in after their screen; the fonts must be in for a measure. */

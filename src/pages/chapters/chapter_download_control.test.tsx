@@ -42,7 +42,7 @@ test('downloads a chapter with its progress, then offers to remove it, which emp
   const { release } = setUp();
   fireEvent.press(
     await screen.findByRole('button', {
-      name: 'Télécharger le chapitre Géométrie pour réviser hors connexion',
+      name: 'Télécharger pour réviser hors connexion : chapitre Géométrie',
     }),
   );
   expect(await screen.findByRole('progressbar')).toBeTruthy();
@@ -57,16 +57,18 @@ test('downloads a chapter with its progress, then offers to remove it, which emp
   expect(offlineStoreContents.size).toBeGreaterThan(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Supprimer le téléchargement du chapitre Géométrie' }));
-  await screen.findByRole('button', { name: /^Télécharger le chapitre Géométrie/ });
+  await screen.findByRole('button', {
+    name: /^Télécharger pour réviser hors connexion : chapitre Géométrie/,
+  });
   expect(offlineStoreContents.size).toBe(0);
 });
 
 test('cancelling stops the download and keeps nothing', async () => {
   const { release } = setUp();
-  fireEvent.press(await screen.findByRole('button', { name: /^Télécharger le chapitre/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Télécharger pour réviser hors connexion/ }));
   fireEvent.press(await screen.findByRole('button', { name: /^Annuler/ }));
   release();
-  await screen.findByRole('button', { name: /^Télécharger le chapitre/ });
+  await screen.findByRole('button', { name: /^Télécharger pour réviser hors connexion/ });
   expect(offlineStoreContents.size).toBe(0);
 });
 

@@ -50,10 +50,10 @@ describe('chapters screen', () => {
         .map((button) => button.props.accessibilityLabel)
         .filter((label) => label !== 'Retour'),
     ).toEqual([
-      'Télécharger le chapitre Calcul littéral pour réviser hors connexion',
+      'Télécharger pour réviser hors connexion : chapitre Calcul littéral',
       'Développer et factoriser, toutes les notions, toutes les étoiles',
       'Les identités remarquables, 2 notions sur 4',
-      'Télécharger le chapitre Géométrie du triangle pour réviser hors connexion',
+      'Télécharger pour réviser hors connexion : chapitre Géométrie du triangle',
       'Le théorème de Pythagore, toutes les notions',
       'Les statistiques, aucune notion',
     ]);
