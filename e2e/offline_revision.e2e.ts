@@ -96,7 +96,12 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await expect.poll(installability, { timeout: 15_000 }).toEqual([]);
   await cdp.detach();
   await openMaths(page);
-  await button(page, 'Télécharger le chapitre Géométrie du triangle pour réviser hors connexion').click();
+  // Its size is said before it starts.
+  await page
+    .getByRole('button', {
+      name: /^Télécharger le chapitre Géométrie du triangle pour réviser hors connexion \([\d,]+ (o|ko|Mo)\)$/,
+    })
+    .click();
   await expect(page.getByText(/^Téléchargé · [\d,]+ (o|ko|Mo)$/)).toBeVisible({ timeout: 60_000 });
   await fontsReady(page);
   await snap(page, 'offline_chapter_downloaded');

@@ -8,7 +8,8 @@ export const OfflineTexts = {
   notAvailableLong: 'Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.',
   download: (size: string) => `Télécharger pour réviser hors connexion (${size})`,
   downloadUnknownSize: 'Télécharger pour réviser hors connexion',
-  downloadLabel: (chapter: string) => `Télécharger le chapitre ${chapter} pour réviser hors connexion`,
+  downloadLabel: (chapter: string, size?: string) =>
+    `Télécharger le chapitre ${chapter} pour réviser hors connexion${size === undefined ? '' : ` (${size})`}`,
   progressLabel: (chapter: string) => `Progression du téléchargement du chapitre ${chapter}`,
   downloading: (percent: number) => `Téléchargement… ${percent} %`,
   cancel: 'Annuler',
