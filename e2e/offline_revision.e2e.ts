@@ -118,6 +118,17 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await expect(page.getByText(/^Téléchargé · /)).toBeVisible();
   await snap(page, 'offline_chapters');
 
+  // What was not downloaded says so, with the way back.
+  await button(page, 'Développer et factoriser').click();
+  await button(page, 'Fiche de cours').click();
+  await expect(
+    page.getByText('Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await fontsReady(page);
+  await snap(page, 'offline_not_kept');
+  await back(page).click();
+  await back(page).click();
+
   await button(page, 'Le théorème de Pythagore').click();
   await button(page, 'Quiz').click();
   const count = quiz.questions_list.length;
