@@ -96,7 +96,12 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await expect.poll(installability, { timeout: 15_000 }).toEqual([]);
   await cdp.detach();
   await openMaths(page);
-  await button(page, 'Télécharger pour réviser hors connexion : chapitre Géométrie du triangle').click();
+  // Its size is said before it starts.
+  await page
+    .getByRole('button', {
+      name: /^Télécharger pour réviser hors connexion \([\d,]+ (o|ko|Mo)\) : chapitre Géométrie du triangle$/,
+    })
+    .click();
   await expect(page.getByText(/^Téléchargé · [\d,]+ (o|ko|Mo)$/)).toBeVisible({ timeout: 60_000 });
   await fontsReady(page);
   await snap(page, 'offline_chapter_downloaded');
@@ -112,6 +117,17 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await expect(page.getByText('Pas disponible hors connexion')).toBeVisible();
   await expect(page.getByText(/^Téléchargé · /)).toBeVisible();
   await snap(page, 'offline_chapters');
+
+  // What was not downloaded says so, with the way back.
+  await button(page, 'Développer et factoriser').click();
+  await button(page, 'Fiche de cours').click();
+  await expect(
+    page.getByText('Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await fontsReady(page);
+  await snap(page, 'offline_not_kept');
+  await back(page).click();
+  await back(page).click();
 
   await button(page, 'Le théorème de Pythagore').click();
   await button(page, 'Quiz').click();

@@ -182,6 +182,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS events_by_client ON events(user_id, client_id)');
   return db;
 }
 
@@ -194,6 +195,8 @@ const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'users', column: 'token_generation', definition: 'INTEGER NOT NULL DEFAULT 0' },
   // The session that changed the password last, which stays signed in.
   { table: 'users', column: 'kept_session', definition: 'TEXT' },
+  // The app's own id of an event, so that one sent again is taken once.
+  { table: 'events', column: 'client_id', definition: 'TEXT' },
 ];
 
 function addMissingColumns(db: Db): void {

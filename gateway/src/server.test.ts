@@ -185,6 +185,36 @@ describe('bad input', () => {
       resource_id: 'res-ohm-lecon',
     });
   });
+
+  it('takes an event sent again with the same app id once, with the first answer', async () => {
+    const count = () =>
+      gw.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM events WHERE user_id = 'usr-hugo' AND resource_id = 'res-ohm-quiz'",
+        )
+        .get();
+    const before = count();
+    const send = (clientId: string) =>
+      gw.request({
+        method: 'POST',
+        url: '/api/events',
+        token,
+        payload: {
+          type: 'RESOURCE_CONSULTED',
+          device: 'SMARTPHONE',
+          os: 'ANDROID',
+          resourceId: 'res-ohm-quiz',
+          clientId,
+        },
+      });
+    const first = await send('m3x1-1-abc');
+    const again = await send('m3x1-1-abc');
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    expect(again.json()).toEqual(first.json());
+    expect((await send('m3x1-2-def')).json().id).not.toBe(first.json().id);
+    expect(count()).toEqual({ n: (before as { n: number }).n + 2 });
+    expect((await send('pas un id !')).statusCode).toBe(400);
+  });
 });
 
 describe('latest app version', () => {

@@ -62,6 +62,7 @@ export interface ResourceRefRow {
   resource_type: string;
   category: string | null;
   name: string;
+  body_bytes: number;
 }
 
 export interface ChallengeRow {
@@ -145,7 +146,8 @@ export class Repository {
         ORDER BY c.ord, s.ord`,
     );
     this.resourceRefsOfSubject = db.prepare(
-      `SELECT sr.sheet_id, r.id AS resource_id, r.resource_type, r.category, r.name
+      `SELECT sr.sheet_id, r.id AS resource_id, r.resource_type, r.category, r.name,
+              length(CAST(r.body AS BLOB)) AS body_bytes
          FROM chapters c
          JOIN sheets s ON s.chapter_id = c.id
          JOIN sheet_resources sr ON sr.sheet_id = s.id

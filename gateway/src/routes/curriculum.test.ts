@@ -117,6 +117,41 @@ describe('curriculum', () => {
     expect(thales).toMatchObject({ nbNotions: 6, nbNotionsCompleted: 3, coinsGained: 599 });
   });
 
+  it('weighs each chapter’s download about as much as the answers the app then reads, videos apart', async () => {
+    const chapters = z.array(chapter.extend({ downloadBytes: z.number().int().positive() })).parse(
+      (
+        await gw.request({
+          method: 'GET',
+          url: '/api/degree-subject/ds-3eme-mathematiques/chapters',
+          token: lea,
+        })
+      ).json(),
+    );
+    const pathOf = (ref: { resource_type: string; category?: string | null }): string | undefined =>
+      ({
+        'Fiche de cours': 'readable-resources',
+        'Fiche de révision': 'readable-resources',
+        QCM: 'quiz-resources',
+        Exercice: ref.category === 'entrainement' ? 'training-resources' : 'evaluation-resources',
+      })[ref.resource_type];
+    for (const { sheets, downloadBytes } of chapters) {
+      let read = 0;
+      for (const ref of sheets.flatMap((s) => s.resources_list)) {
+        const path = pathOf(ref);
+        if (path === undefined) continue;
+        const answer = await gw.request({
+          method: 'GET',
+          url: `/api/${path}/${ref.resource_id}`,
+          token: lea,
+        });
+        expect(answer.statusCode).toBe(200);
+        read += Buffer.byteLength(answer.body);
+      }
+      expect(downloadBytes / read).toBeGreaterThan(0.5);
+      expect(downloadBytes / read).toBeLessThan(1.5);
+    }
+  });
+
   it('gives the notions of a sheet with score and stars, zero for those never tried', async () => {
     const notions = (
       await gw.request({ method: 'GET', url: '/api/sheets/sh-3m-thales/notions', token: lea })

@@ -50,7 +50,14 @@ export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayC
       else refs.set(ref.sheet_id, [ref]);
     }
     const sheetsByChapter = new Map<string, object[]>();
+    // What the app stores to revise a chapter without a network: every resource
+    // but the videos (downloaded apart), whose answers are about their bodies.
+    const downloadBytes = new Map<string, number>();
     for (const sheet of repo.sheetsOfSubject.all(userId, id)) {
+      const bytes = (refs.get(sheet.id) ?? [])
+        .filter((ref) => ref.resource_type !== 'Vidéo')
+        .reduce((sum, ref) => sum + ref.body_bytes, 0);
+      downloadBytes.set(sheet.chapter_id, (downloadBytes.get(sheet.chapter_id) ?? 0) + bytes);
       const json = {
         id: sheet.id,
         name: sheet.name,
@@ -74,6 +81,7 @@ export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayC
       id: chapter.id,
       name: chapter.name,
       indexType: chapter.index_type,
+      downloadBytes: downloadBytes.get(chapter.id) ?? 0,
       sheets: sheetsByChapter.get(chapter.id) ?? [],
     }));
   }

@@ -5,6 +5,9 @@ import { SheetModel } from '../sheets/sheet_model';
 const schema = {
   name: optText,
   sheets: anyValue,
+  // What downloading it for revising without a network weighs. A gateway may not
+  // say, or say it wrongly: the chapter is still read, only without a size.
+  downloadBytes: anyValue,
   // Part of the backend's record, unused here: still read with their type.
   id: optText,
   indexType: optText,
@@ -17,6 +20,7 @@ export class ChapterModel {
   constructor(
     readonly name: string | undefined,
     sheets: readonly SheetModel[],
+    readonly downloadBytes?: number,
   ) {
     this.sheets = Object.freeze([...sheets]);
     Object.freeze(this);
@@ -24,6 +28,11 @@ export class ChapterModel {
 
   static fromJson(json: unknown): ChapterModel {
     const fields = decodeWith(schema, json, 'ChapterModel');
-    return new ChapterModel(fields.name, Helper.typeNestedListFromJson(fields.sheets, SheetModel.fromJson));
+    const bytes = fields.downloadBytes;
+    return new ChapterModel(
+      fields.name,
+      Helper.typeNestedListFromJson(fields.sheets, SheetModel.fromJson),
+      typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : undefined,
+    );
   }
 }

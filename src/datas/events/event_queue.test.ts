@@ -11,14 +11,17 @@ class EventsGateway extends HttpRequester {
   reachable = false;
   failWith: number | undefined;
   readonly taken: unknown[] = [];
+  readonly clientIds: unknown[] = [];
 
-  async post(_path: string, body: unknown): Promise<HttpResponse> {
+  async post(_path: string, sent: unknown): Promise<HttpResponse> {
+    const { clientId, ...body } = sent as Record<string, unknown>;
     await Promise.resolve();
     if (!this.reachable) throw new HttpError('connectionError', 'SocketException: Failed to fetch');
     if (this.failWith !== undefined) {
       throw new HttpError('badResponse', `Status ${this.failWith}`, { status: this.failWith, data: '' });
     }
     this.taken.push(body);
+    this.clientIds.push(clientId);
     return { status: 201, data: { id: this.taken.length } };
   }
 
@@ -73,6 +76,24 @@ test.each([
   gateway.failWith = status;
   expect((await queue.send(consulted('r1'))).parsedError?.status).toBe(status);
   expect(await offlineStoreContents.queuedEvents('usr-lea')).toHaveLength(left);
+});
+
+test('an event whose removal was cut short is sent again with the same id, for the gateway to take it once', async () => {
+  const { gateway, queueOf } = setUp();
+  gateway.reachable = true;
+  // The app stops right after the gateway's answer: the event is still on the device.
+  const removeEvent = jest
+    .spyOn(offlineStoreContents, 'removeEvent')
+    .mockRejectedValueOnce(new Error('killed'));
+  await queueOf().send(consulted('r1'));
+  removeEvent.mockRestore();
+  expect(await offlineStoreContents.queuedEvents('usr-lea')).toHaveLength(1);
+
+  await queueOf().drain();
+  expect(gateway.taken).toEqual([consulted('r1'), consulted('r1')]);
+  expect(gateway.clientIds[0]).toEqual(expect.any(String));
+  expect(gateway.clientIds[1]).toBe(gateway.clientIds[0]);
+  expect(await offlineStoreContents.queuedEvents('usr-lea')).toEqual([]);
 });
 
 test('nobody signed in: the event is posted as it is, nothing is kept', async () => {

@@ -24,7 +24,8 @@ function worthRetrying(state: RequestState<unknown>): boolean {
 /**
  * The events the app posts, kept on the device until the gateway takes them:
  * each is stored before it is sent and removed once the gateway's answer says
- * it is taken, so none is lost across a restart. One drain runs at a time and
+ * it is taken, so none is lost across a restart; each carries its own id, so
+ * one sent again after a stop that hid the answer is taken once. One drain runs at a time and
  * sends the queue in order, so none is sent twice by two drains at once.
  * An event the gateway refuses (4xx) is dropped: sending it again would be
  * refused again and hold up the ones behind it.
@@ -99,7 +100,9 @@ export class EventQueue {
         await this.store.removeEvent(event.id).catch(() => undefined);
         continue;
       }
-      const state = await this.requestHelpers.post(body, EVENTS_PATH);
+      // Its own id goes with it: if the app stops between the gateway's answer and
+      // the removal below, the next drain sends it again and the gateway takes it once.
+      const state = await this.requestHelpers.post({ ...body, clientId: event.id }, EVENTS_PATH);
       results.set(event.id, state);
       if (outcomes.has(event.id)) outcomes.set(event.id, state);
       if (state.hasFailed && worthRetrying(state)) break;

@@ -1,6 +1,6 @@
 import { offlineStoreContents } from '../../platform/offline_store/fake';
-import { GatewayRequester } from '../../utils/http/gateway_requester';
-import { installConfig } from '../__fixtures__/local_gateway';
+import { AUTH_TOKEN_HEADER, GatewayRequester } from '../../utils/http/gateway_requester';
+import { LocalGateway, installConfig } from '../__fixtures__/local_gateway';
 import { UserModel } from '../users/user_model';
 import { UserService } from '../users/user_service';
 import { UserSession } from '../users/user_session';
@@ -47,11 +47,32 @@ test('leaving a pupil of the family, or switching to another, removes what was k
   expect(await ownersLeft('usr-parent', 'usr-tom', 'usr-lea')).toEqual(['usr-parent']);
 });
 
-test('signing out removes everything kept for the account and its chosen pupil, queued events included', async () => {
-  const service = new UserService();
-  await service.setUserToken(ACCOUNT);
-  await service.setSelectedProfile(pupil('usr-tom', TOM));
-  await keepSomethingFor('usr-parent', 'usr-tom');
-  await service.disconnectUser();
-  expect(offlineStoreContents.size).toBe(0);
-});
+test.each([
+  ['takes them', true, ['usr-parent']],
+  ['cannot be reached', false, ['usr-parent', 'usr-tom']],
+])(
+  'signing out first sends the pupil’s waiting events with their token; when the gateway %s, only unsent events stay, for their pupil’s next sign-in',
+  async (_case, reachable, waiting) => {
+    const gateway = new LocalGateway().answer('POST /events', { status: 201, body: { id: 1 } });
+    if (reachable) await gateway.start();
+    try {
+      const service = new UserService();
+      await service.setUserToken(ACCOUNT);
+      await service.setSelectedProfile(pupil('usr-tom', TOM));
+      await keepSomethingFor('usr-parent', 'usr-tom');
+      await service.disconnectUser();
+
+      const sent = gateway.seen.filter((request) => request.route === 'POST /events');
+      expect(sent.map((request) => request.headers[AUTH_TOKEN_HEADER])).toEqual(reachable ? [TOM] : []);
+      expect(await ownersLeft('usr-parent', 'usr-tom')).toEqual([]);
+      const left = await Promise.all(
+        ['usr-parent', 'usr-tom'].map((o) => offlineStoreContents.queuedEvents(o)),
+      );
+      expect(left.flat().map((event) => event.owner)).toEqual(waiting);
+      // Nothing but those events stays on the device.
+      expect(offlineStoreContents.size).toBe(waiting.length);
+    } finally {
+      if (reachable) await gateway.stop();
+    }
+  },
+);

@@ -12,7 +12,7 @@ import { requestPath } from '../../utils/http/request_path';
 import { RequestState } from '../../utils/http/request_state';
 
 import type { ConnectionType } from './auth-strategy/connection_type';
-import { removePupilOfflineData } from '../offline/pupil_offline_data';
+import { removePupilOfflineData, sendWaitingEvents } from '../offline/pupil_offline_data';
 
 import { ChallengeModel } from './challenge_model';
 import { ProfileType } from './profile_type';
@@ -236,11 +236,13 @@ export class UserService {
 
   async disconnectUser(): Promise<void> {
     const tokens = [this.requester.authToken, await this.getStoredToken()];
+    // Events still waiting go while the token can send them, for a short while only.
+    await sendWaitingEvents();
     await this.forgetStoredToken();
     UserSession.clear();
     await TokenCookie.clear();
-    // Then what the device kept for them (events still waiting go with it: no token can send them now).
-    await removePupilOfflineData(tokens);
+    // Then what the device kept for them; the events not sent wait for their pupil's next sign-in here.
+    await removePupilOfflineData(tokens, undefined, { keepWaitingEvents: true });
   }
 
   /** The token leaves the store and the requests; the profiles held stay. */

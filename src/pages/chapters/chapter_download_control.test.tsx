@@ -19,7 +19,7 @@ const chapter = ChapterModel.fromJson({
   sheets: [{ id: 's1', resources_list: [{ resource_id: 'q1', resource_type: 'QCM' }] }],
 });
 
-function setUp() {
+function setUp(shown: ChapterModel = chapter) {
   let release: () => void = () => undefined;
   const gateway = {
     authToken: LEA,
@@ -32,9 +32,7 @@ function setUp() {
   };
   const downloads = new ChapterDownloads(new OfflineRequester(() => gateway as unknown as GatewayRequester));
   const mode = new OfflineMode();
-  render(
-    <ChapterDownloadControl degreeSubject={MATHS} chapter={chapter} downloads={downloads} mode={mode} />,
-  );
+  render(<ChapterDownloadControl degreeSubject={MATHS} chapter={shown} downloads={downloads} mode={mode} />);
   return { mode, release: () => release() };
 }
 
@@ -77,4 +75,21 @@ test('offline, a chapter that is not on the device says it is not available', as
   mode.servedFromStore();
   expect(await screen.findByText('Pas disponible hors connexion')).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+test.each([
+  [1_234_567, ' (1,2 Mo)'],
+  [48_000, ' (48 ko)'],
+  // A gateway that does not say, or says nonsense: no size rather than a wrong one.
+  [undefined, ''],
+  [0, ''],
+  ['beaucoup', ''],
+])('a download of %p bytes is offered as "…hors connexion%s"', async (bytes, shown) => {
+  setUp(ChapterModel.fromJson({ name: 'Géométrie', downloadBytes: bytes, sheets: [{ id: 's1' }] }));
+  expect(
+    await screen.findByRole('button', {
+      name: `Télécharger pour réviser hors connexion${shown} : chapitre Géométrie`,
+    }),
+  ).toBeTruthy();
+  expect(screen.getByText(`Télécharger pour réviser hors connexion${shown}`)).toBeTruthy();
 });

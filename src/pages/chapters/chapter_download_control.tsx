@@ -41,6 +41,7 @@ export function ChapterDownloadControl({
   const group = ChapterDownloads.groupOf(subjectId, chapter);
   const status = statuses?.get(group) ?? { kind: 'none' };
   const name = chapter.name ?? '';
+  const size = chapter.downloadBytes === undefined ? undefined : formatSize(chapter.downloadBytes);
   const title = [degreeSubject.subject?.name, chapter.name].filter(Boolean).join(' — ');
 
   switch (status.kind) {
@@ -87,8 +88,8 @@ export function ChapterDownloadControl({
             </Text>
           ) : null}
           <OfflineActionButton
-            text={OfflineTexts.downloadUnknownSize}
-            label={OfflineTexts.downloadLabel(name)}
+            text={size === undefined ? OfflineTexts.downloadUnknownSize : OfflineTexts.download(size)}
+            label={OfflineTexts.downloadLabel(name, size)}
             onPress={() => void downloads.download(subjectId, chapter, title)}
           />
         </View>

@@ -249,6 +249,34 @@ describe('DashboardBloc.refreshOnReturn', () => {
   });
 });
 
+describe('DashboardBloc.refreshAfterOffline', () => {
+  it('reads everything again once however often it is asked, with no loading state over what is shown', async () => {
+    const sources = new Sources().withChallenges([fakeChallenge('Les fractions', 53, 2)]);
+    sources.subjects = () =>
+      Promise.resolve(RequestState.succeeded([fakeDegreeSubject('francais', 'francais')]));
+    const bloc = sources.bloc();
+    const subjects = record(bloc.streamDegreeSubjectsState);
+    const challenges = record(bloc.streamChallengesState);
+    await Promise.all([bloc.refreshAfterOffline(), bloc.refreshAfterOffline()]);
+    await settle();
+    expect([sources.challengeFetches, sources.profileFetches, sources.refreshes]).toEqual([1, 1, [true]]);
+    expect(subjects.map(subjectsSummary)).toEqual(['loaded ds-francais']);
+    expect(challenges.map((s) => s.isLoading)).toEqual([false]);
+  });
+
+  it('keeps what is shown when the gateway fails again', async () => {
+    const sources = new Sources();
+    sources.challenges = () => Promise.resolve(RequestState.failed('offline'));
+    sources.subjects = () => Promise.resolve(RequestState.failed('offline'));
+    const bloc = sources.bloc();
+    const subjects = record(bloc.streamDegreeSubjectsState);
+    const challenges = record(bloc.streamChallengesState);
+    await bloc.refreshAfterOffline();
+    await settle();
+    expect([subjects, challenges]).toEqual([[], []]);
+  });
+});
+
 describe('DashboardBloc with answers asked ahead', () => {
   const subjectsOf = (...slugs: string[]) =>
     Promise.resolve(RequestState.succeeded(slugs.map((slug) => fakeDegreeSubject(slug, slug))));

@@ -90,6 +90,7 @@ export class DashboardBloc extends Bloc {
   // Used once each, by the first load that can take it.
   private challengesAhead: DashboardAnswersAhead['challenges'] | undefined;
   private degreeSubjectsAhead: DashboardAnswersAhead['degreeSubjects'] | undefined;
+  private afterOffline: Promise<void> | undefined;
 
   constructor(sources: DashboardSources = {}) {
     super();
@@ -126,16 +127,18 @@ export class DashboardBloc extends Bloc {
    * the catalogue is fetched anew; without a catalogue it is a failure, since
    * no subject could be drawn.
    */
+  /** `quiet`: read under what is shown, with no loading state, and a failure keeps it. */
   async degreeSubjectsListStateTrigger({
     hasToRefresh = false,
-  }: { hasToRefresh?: boolean } = {}): Promise<void> {
+    quiet = false,
+  }: { hasToRefresh?: boolean; quiet?: boolean } = {}): Promise<void> {
     const ahead = this.degreeSubjectsAhead;
     this.degreeSubjectsAhead = undefined;
     if (this.userService.currentProfile?.degree?.id === undefined) {
       this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.noDegree());
       return;
     }
-    this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
+    if (!quiet) this.sinkDegreeSubjectsState(DashboardDegreeSubjectsState.loading());
     // A refresh wants what the backend holds now, not what was asked for before.
     let state = await (ahead !== undefined && !hasToRefresh
       ? ahead
@@ -146,6 +149,7 @@ export class DashboardBloc extends Bloc {
         ? await this.degreeSubjectService.getUserDegreeSubjectsWithOptions(true)
         : RequestState.failed('subject catalogue unavailable');
     }
+    if (quiet && !state.isSuccess) return;
     this.sinkDegreeSubjectsState(
       state.isSuccess
         ? DashboardDegreeSubjectsState.loaded(state.data)
@@ -180,6 +184,20 @@ export class DashboardBloc extends Bloc {
         if (state.isSuccess) this.currentUser.add(this.userService.currentProfile);
       }),
     ]);
+  }
+
+  /**
+   * Back online after showing what the device kept: everything is read again
+   * under what is shown, quietly (see `refreshOnReturn`), the subjects once the
+   * profile (and its school year) is in. One run at a time: a second call joins it.
+   */
+  refreshAfterOffline(): Promise<void> {
+    this.afterOffline ??= this.refreshOnReturn()
+      .then(() => this.degreeSubjectsListStateTrigger({ hasToRefresh: true, quiet: true }))
+      .finally(() => {
+        this.afterOffline = undefined;
+      });
+    return this.afterOffline;
   }
 
   /** Moves the pupil to a school year; `errorMessage` is what a failure shows. */

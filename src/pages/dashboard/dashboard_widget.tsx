@@ -28,13 +28,11 @@ export function DashboardWidget(): ReactElement | null {
     bloc?.userProfileStateTrigger();
   });
 
-  // Back online after showing what the device kept, the dashboard reads the gateway again.
+  // Back online after showing what the device kept, the dashboard reads the gateway again, quietly.
   useEffect(() => {
     if (bloc === undefined) return undefined;
     return OfflineMode.instance.onBackOnline((wasOffline) => {
-      if (!wasOffline) return;
-      void bloc.refreshProfileData();
-      void bloc.challengesListStateTrigger();
+      if (wasOffline) void bloc.refreshAfterOffline();
     });
   }, [bloc]);
 

@@ -5,6 +5,8 @@ import { storedCookie } from '../../platform/cookie_store/fake';
 import { screenOrientationCalls } from '../../platform/screen_orientation/fake';
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { appNavigator, navigationRef } from '../../utils/navigation/app_navigator';
+import { OfflineMode } from '../../utils/offline/offline_mode';
+import { OfflineTexts } from '../../utils/offline/offline_texts';
 import { TOKEN_COOKIE } from '../../utils/service_site/token_cookie';
 import {
   fakeWebView,
@@ -211,6 +213,23 @@ describe('the web exercises screen', () => {
       expect(screen.queryByText(QUIT)).toBeNull();
     } finally {
       jest.useRealTimers();
+    }
+  });
+  it('offline, says the exercises are not available without asking for them; back online, "Réessayer" loads them', async () => {
+    OfflineMode.instance.servedFromStore();
+    try {
+      renderInStack({ exercisesWebview: () => <ExercisesWebviewWidget notionId="no-3m-py-calcul" /> });
+      installConfig({ EDVOLIA_EXERCISES_URL: EXERCISES });
+      act(() => appNavigator.push({ kind: 'exercisesWebview', params: { notionId: 'no-3m-py-calcul' } }));
+      expect(await screen.findByText(OfflineTexts.notAvailableLong)).toBeTruthy();
+      expect(screen.queryByTestId('exercises-web-view')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+
+      act(() => OfflineMode.instance.reachedGateway());
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      await waitFor(() => expect(screen.getByTestId('exercises-web-view')).toBeTruthy());
+    } finally {
+      OfflineMode.reset();
     }
   });
 });

@@ -24,6 +24,7 @@ import { EmbeddedWebView } from '../../widgets/webviews/embedded_web_view';
 import { senderOf, type EmbeddedWebViewHandle } from '../../widgets/webviews/embedded_web_view_props';
 import { readPageCall } from '../../widgets/webviews/page_call';
 import { usePageTimeLimit } from '../../widgets/webviews/page_time_limit';
+import { OfflineMode } from '../../utils/offline/offline_mode';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
 import { askToQuitExercises } from './exercises_webview_quit_dialog';
@@ -65,6 +66,9 @@ export function ExercisesWebviewWidget({
   const [bloc] = useState(createBloc);
   const state = useStream(bloc.stream);
   const [phase, setPhase] = useState<PagePhase>('loading');
+  // The game is played on the gateway's site: without it, it is not asked for.
+  const offline = useStream(OfflineMode.instance.stream) === true;
+  const unavailable = offline && phase !== 'shown';
   // One web view per try: another try starts from a new one.
   const [attempt, setAttempt] = useState(0);
   const web = useRef<EmbeddedWebViewHandle>(null);
@@ -86,7 +90,7 @@ export function ExercisesWebviewWidget({
     clearTimeout(settle.current);
     setPhase('failed');
   }, []);
-  usePageTimeLimit(state?.isTokenReady === true && phase === 'loading', fail, attempt);
+  usePageTimeLimit(state?.isTokenReady === true && phase === 'loading' && !unavailable, fail, attempt);
 
   const retry = useCallback(() => {
     failed.current = false;
@@ -148,7 +152,7 @@ export function ExercisesWebviewWidget({
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
           <DefaultAppBar title={EXERCISES_TITLE} height={BAR_HEIGHT} />
           <View style={styles.page}>
-            {state?.isTokenReady ? (
+            {state?.isTokenReady && !unavailable ? (
               <EmbeddedWebView
                 key={attempt}
                 ref={web}
@@ -163,12 +167,12 @@ export function ExercisesWebviewWidget({
               />
             ) : null}
             {/* Opaque layers: the game's answers never show through the spinner or the failure. */}
-            {phase === 'loading' ? (
+            {phase === 'loading' && !unavailable ? (
               <View style={styles.layer} testID="exercises-loading">
                 <DefaultLoadingPage />
               </View>
             ) : null}
-            {phase === 'failed' ? (
+            {phase === 'failed' || unavailable ? (
               <View style={styles.layer} testID="exercises-failed">
                 <SvgBackgroundPage svg={LOADING_BACKGROUND}>
                   <LoadingFailedRetry onRetry={retry} />

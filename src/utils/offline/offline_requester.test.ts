@@ -73,11 +73,13 @@ test('a kept answer that is not of the record’s shape fails as a fresh one wou
 test('offline with nothing kept: content says it is not here, the sign-in keeps its own failure', async () => {
   const { gateway, helpers } = setUp();
   gateway.reachable = false;
-  const quiz = await helpers.getOne((json) => json, '/quiz-resources/q1');
-  expect(quiz.parsedError?.message).toBe(NOT_AVAILABLE_OFFLINE);
   const profile = await helpers.getOne((json) => json, '/users/profile');
   expect(profile.parsedError?.message).toBe('COMMUNICATION_TIMEOUT');
   expect(OfflineMode.instance.isOffline).toBe(false);
+  const quiz = await helpers.getOne((json) => json, '/quiz-resources/q1');
+  expect(quiz.parsedError?.message).toBe(NOT_AVAILABLE_OFFLINE);
+  // The screens then say that what failed is not kept on the device.
+  expect(OfflineMode.instance.isOffline).toBe(true);
 });
 
 test('content read online is not kept unless a download put it on the device', async () => {

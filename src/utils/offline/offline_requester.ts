@@ -142,6 +142,8 @@ export class OfflineRequester extends HttpRequester {
     if (data === undefined) {
       // The sign-in keeps its own failure (it tells an interrupted start); content says it is not here.
       if (key === '/users/profile') throw error;
+      // The gateway could not be reached all the same: the screens say they are without it.
+      this.mode().servedFromStore();
       throw new HttpError('other', NOT_AVAILABLE_OFFLINE, {
         status: 0,
         data: { errorMessage: NOT_AVAILABLE_OFFLINE },

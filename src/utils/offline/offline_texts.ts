@@ -9,7 +9,8 @@ export const OfflineTexts = {
   download: (size: string) => `Télécharger pour réviser hors connexion (${size})`,
   downloadUnknownSize: 'Télécharger pour réviser hors connexion',
   // Its visible words first, as a speaking pupil would name it.
-  downloadLabel: (chapter: string) => `Télécharger pour réviser hors connexion : chapitre ${chapter}`,
+  downloadLabel: (chapter: string, size?: string) =>
+    `Télécharger pour réviser hors connexion${size === undefined ? '' : ` (${size})`} : chapitre ${chapter}`,
   progressLabel: (chapter: string) => `Progression du téléchargement du chapitre ${chapter}`,
   downloading: (percent: number) => `Téléchargement… ${percent} %`,
   cancel: 'Annuler',

@@ -1,11 +1,31 @@
 import type { ReactElement } from 'react';
 
 import { useS } from '../../generated/l10n/l10n';
+import { OfflineMode } from '../../utils/offline/offline_mode';
+import { OfflineTexts } from '../../utils/offline/offline_texts';
+import { useStream } from '../../utils/state/use_stream';
+
 import { StatusMessage } from './status_message';
 import { RETRY_LABEL } from './status_texts';
 
-/** "Echec lors du chargement…" with a button that tries again, filling the space it is given. */
-export function LoadingFailedRetry({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+/**
+ * "Echec lors du chargement…" with a button that tries again, filling the space
+ * it is given. Without the gateway, what failed is what the device does not
+ * keep: it says so, and the button tries again once the network is back.
+ */
+export function LoadingFailedRetry({
+  onRetry,
+  mode = OfflineMode.instance,
+}: {
+  readonly onRetry: () => void;
+  readonly mode?: OfflineMode;
+}): ReactElement {
   const s = useS();
-  return <StatusMessage text={s.failedToLoad} action={{ label: RETRY_LABEL, onPress: onRetry }} />;
+  const offline = useStream(mode.stream) === true;
+  return (
+    <StatusMessage
+      text={offline ? OfflineTexts.notAvailableLong : s.failedToLoad}
+      action={{ label: RETRY_LABEL, onPress: onRetry }}
+    />
+  );
 }

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { contentPage } from '../../platform/content_page';
 import { offlineStore } from '../../platform/offline_store';
 import { OfflineMode } from '../../utils/offline/offline_mode';
 import { OfflineRequester } from '../../utils/offline/offline_requester';
+import { useStream } from '../../utils/state/use_stream';
 
 /** The page's text with its channel on its root element (the channel is made of letters and digits only). */
 export function withChannel(page: string, channel: string): string {
@@ -37,6 +39,35 @@ export function useOfflineContentPage(
   }, [offline, channel]);
   // Without its text the frame falls back on the page's address, as online.
   return { page, pending: offline && page === undefined && !failed, offline: shownOffline };
+}
+
+/**
+ * A picture's address for a native image view: offline on a phone, the picture
+ * the pupil downloaded, handed over as data (nothing serves the store's files
+ * there); otherwise, or when it is not kept, the address itself. The browser's
+ * image views get kept pictures from the service worker.
+ */
+export function useStoredPicture(address: string, mode: OfflineMode = OfflineMode.instance): string {
+  const offline = useStream(mode.stream) === true;
+  const [stored, setStored] = useState<{ from: string; to: string } | undefined>(undefined);
+  const wanted = offline && Platform.OS !== 'web';
+  useEffect(() => {
+    if (!wanted) return undefined;
+    const owner = OfflineRequester.instance.owner;
+    if (owner === undefined) return undefined;
+    let live = true;
+    offlineStore
+      .readFile(owner, address)
+      .then((file) => {
+        if (live && file !== undefined)
+          setStored({ from: address, to: dataAddress(file.data, file.contentType) });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [address, wanted]);
+  return wanted && stored?.from === address ? stored.to : address;
 }
 
 const PICTURE_SOURCE = /(<img\b[^>]*?\bsrc=")([^"]+)(")/gi;

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useFormulaSpeaker } from '../../../widgets/tavix/math/formula_speaker';
 import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 import type { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
+import { useStoredPicture } from '../../../widgets/webviews/offline_content_page';
 
 import { hasFormula, labelPictureName, parseLabel, readableLabel } from './label_pieces';
 
@@ -57,15 +58,16 @@ function ReadAsOne({ label, children }: { readonly label: string; readonly child
 
 /**
  * A picture of a label, loaded from the network at its own size (never wider
- * than the label). The image view draws vector and raster pictures alike.
+ * than the label); offline, the one the pupil downloaded. The image view draws vector and raster pictures alike.
  */
 function LabelPicture({ address, vector }: { readonly address: string; readonly vector: boolean }) {
+  const source = useStoredPicture(address);
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
     <Image
-      source={{ uri: address }}
+      source={{ uri: source }}
       contentFit="contain"
       accessible
       accessibilityRole="image"

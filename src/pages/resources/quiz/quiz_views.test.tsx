@@ -1,4 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installConfig } from '../../../datas/__fixtures__/local_gateway';
+import { offlineStoreContents } from '../../../platform/offline_store/fake';
+import { GatewayRequester } from '../../../utils/http/gateway_requester';
+import { OfflineMode } from '../../../utils/offline/offline_mode';
 
 import { assetFor } from '../../../utils/style/asset_registry';
 import { renderWithCatalogue } from '../../../widgets/__fixtures__/render_with_catalogue';
@@ -10,6 +15,8 @@ import { QUESTION_RIGHT, QUESTION_WRONG } from './question_correction';
 import { ResultViewer } from './result_viewer';
 import { ANSWER_RIGHT, ANSWER_WRONG } from './revelant_answer_list';
 import { fakeQuiz, answerJson } from './__fixtures__/quiz_fixtures';
+
+const b64 = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 /** The texts of the content text views, in order. */
 const textsIn = (root = screen.root) =>
@@ -26,6 +33,36 @@ describe('LabelParser', () => {
     ]);
     // Text, picture, text: one below the other.
     expect(screen.getByTestId('label-with-pictures').children).toHaveLength(3);
+  });
+
+  it('offline on a phone, shows the picture kept on the device; one not kept keeps its address', async () => {
+    installConfig({ GATEWAY_URL: 'http://127.0.0.1:9/api' });
+    const pupil = `${b64({ alg: 'HS256' })}.${b64({ sub: 'usr-lea' })}.sig`;
+    GatewayRequester.instance.addAuthToken(pupil);
+    const kept = 'https://cdn.edvolia.fr/kept.png';
+    await offlineStoreContents.putFile(
+      'usr-lea',
+      'chapter:ds:A',
+      kept,
+      new Uint8Array([1, 2, 3]),
+      'image/png',
+    );
+    OfflineMode.instance.servedFromStore();
+    try {
+      renderWithCatalogue(
+        <LabelParser label={`[IMG]${kept}[/IMG] et [IMG]https://cdn.edvolia.fr/autre.png[/IMG]`} />,
+      );
+      const sources = () =>
+        screen
+          .getAllByTestId('label-raster-picture')
+          .map((view) => (view.props.source as { uri: string }[])[0]?.uri);
+      await waitFor(() =>
+        expect(sources()).toEqual(['data:image/png;base64,AQID', 'https://cdn.edvolia.fr/autre.png']),
+      );
+    } finally {
+      OfflineMode.reset();
+      GatewayRequester.resetInstance();
+    }
   });
 
   it('shows a raster picture for any other ending, and a label without closing marker as text', () => {
