@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { readable } from './support/lesson_support';
+import { readable, sheetButton } from './support/lesson_support';
 import { answerName, questionProgress, servedQuiz } from './support/quiz_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, fontsReady } from './support/signed_out';
@@ -119,7 +119,7 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await snap(page, 'offline_chapters');
 
   // What was not downloaded says so, with the way back.
-  await button(page, 'Développer et factoriser').click();
+  await sheetButton(page, 'Développer et factoriser').click();
   await button(page, 'Fiche de cours').click();
   await expect(
     page.getByText('Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.'),
@@ -129,7 +129,7 @@ test('a downloaded chapter is revised offline after a restart, its events go onc
   await back(page).click();
   await back(page).click();
 
-  await button(page, 'Le théorème de Pythagore').click();
+  await sheetButton(page, 'Le théorème de Pythagore').click();
   await button(page, 'Quiz').click();
   const count = quiz.questions_list.length;
   for (const [k, question] of quiz.questions_list.entries()) {

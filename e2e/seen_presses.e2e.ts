@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEEN_AFTER_MS } from '../src/widgets/seen/seen_gate';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { contentFrame, openPythagoreSheet, readable } from './support/lesson_support';
+import { contentFrame, openPythagoreSheet, readable, sheetButton } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
 import {
   answerName,
@@ -166,7 +166,7 @@ test('a double click on a sheet of the chapters opens the sheet only', async ({ 
     .click({ timeout: 30_000 });
   await expect(page.getByText('Chapitre 1', { exact: true })).toBeVisible({ timeout: 15_000 });
   const gap = await watchPressGap(page);
-  await doubleClick(page, button(page, 'Le théorème de Pythagore'));
+  await doubleClick(page, sheetButton(page, 'Le théorème de Pythagore'));
   await expect(button(page, 'Fiche de cours')).toBeVisible();
   await page.waitForTimeout(SEEN_AFTER_MS + 300);
   if ((await gap()) < SEEN_AFTER_MS) {
