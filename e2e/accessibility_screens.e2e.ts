@@ -19,6 +19,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function settled(page: Page): Promise<void> {
   await fontsReady(page);
   await page.waitForTimeout(900);
+  // Contrast is measured on what stays, not on a text halfway through its fade.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 const button = (page: Page, name: string | RegExp) =>
