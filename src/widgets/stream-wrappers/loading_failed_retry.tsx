@@ -7,5 +7,5 @@ import { RETRY_LABEL } from './status_texts';
 /** "Echec lors du chargement…" with a button that tries again, filling the space it is given. */
 export function LoadingFailedRetry({ onRetry }: { readonly onRetry: () => void }): ReactElement {
   const s = useS();
-  return <StatusMessage text={s.failedToLoad} action={{ label: RETRY_LABEL, onPress: onRetry }} />;
+  return <StatusMessage alert text={s.failedToLoad} action={{ label: RETRY_LABEL, onPress: onRetry }} />;
 }
