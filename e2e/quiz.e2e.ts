@@ -108,7 +108,9 @@ test('the demo pupil takes the Pythagore quiz to its score, reads the correction
   await expect(page.getByRole('img', { name: 'Ta réponse, fausse' })).toHaveCount(3);
   await formulasDrawn(page);
   await snap(page, 'quiz_correction');
-  await button(page, 'Fermer').click();
+  // Escape closes the correction, as "Fermer" and a back step do.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Correction' })).toHaveCount(0);
   await expect(page.getByText('7 / 10', { exact: true })).toBeVisible();
 
   // Started again in place of this screen: question 1, and nothing of the first run.
