@@ -12,3 +12,6 @@ export const CHOOSE_DEGREE_LABEL = 'Choisir ma classe';
 
 /** A subject whose chapters are not written yet. */
 export const NO_CHAPTERS_TEXT = "Il n'y a pas encore de chapitre dans cette matière. Reviens bientôt !";
+
+/** What a busy indicator is called, wherever one turns. */
+export const BUSY_LABEL = 'Chargement en cours';
