@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyboardScrollable } from '../../../utils/accessibility/keyboard_scroll';
 import { AppColors } from '../../../utils/style/app_colors';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
 import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
@@ -36,7 +37,7 @@ export function ExerciseTipScreen({ tip, onClose }: ExerciseTipScreenProps): Rea
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ExerciseTipAppbar onClose={onClose} />
-        <ScrollView bounces contentContainerStyle={styles.scroll}>
+        <ScrollView bounces contentContainerStyle={styles.scroll} {...keyboardScrollable(TIP_TITLE)}>
           <ContentLayout style={styles.layout}>
             <View style={styles.card}>
               <TavixContentView content={tip} textType={TavixTextType.whiteTitle} />
