@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { LEA } from './support/dashboard_support';
+import { LEA, signinToken } from './support/dashboard_support';
 import { readable } from './support/lesson_support';
-import { questionProgress, servedQuiz, answerName } from './support/quiz_support';
-import { signinToken } from './support/dashboard_support';
+import { answerName, questionProgress, servedQuiz } from './support/quiz_support';
 import { announceNoUpdate } from './support/signed_out';
 
 /** Whether what has focus shows it: an outline or a ring around it (a text field shows its caret). */
