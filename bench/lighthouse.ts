@@ -36,6 +36,27 @@ export async function audit(
   storage: Record<string, string>,
   debugPort: number,
 ): Promise<AuditRun> {
+  const lhr = await auditReport(url, storage, debugPort, 'performance');
+  const score = lhr.categories.performance?.score;
+  if (score === null || score === undefined) throw new Error(`no performance score for ${url}`);
+  const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round(score * 100),
+    lcp: metric('largest-contentful-paint'),
+    fcp: metric('first-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+  };
+}
+
+type Report = NonNullable<Awaited<ReturnType<typeof import('lighthouse').default>>>['lhr'];
+
+/** The auditor's report of one `category` for `url`, whose origin's storage holds `storage` at start. */
+export async function auditReport(
+  url: string,
+  storage: Record<string, string>,
+  debugPort: number,
+  category: 'performance' | 'accessibility',
+): Promise<Report> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(path.join(tmpdir(), 'edvolia-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -56,24 +77,17 @@ export async function audit(
         port: debugPort,
         logLevel: 'error',
         output: 'json',
-        onlyCategories: ['performance'],
+        onlyCategories: [category],
         // Its reset would empty the storage just filled; the profile is fresh, so the cache is cold.
         disableStorageReset: true,
       },
       undefined,
     );
     const lhr = result?.lhr;
-    const score = lhr?.categories.performance?.score;
-    if (!lhr || score === null || score === undefined) {
-      throw new Error(`no performance score for ${url}: ${lhr?.runtimeError?.message ?? 'no report'}`);
+    if (!lhr || lhr.runtimeError) {
+      throw new Error(`no ${category} report for ${url}: ${lhr?.runtimeError?.message ?? 'no report'}`);
     }
-    const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-    return {
-      score: Math.round(score * 100),
-      lcp: metric('largest-contentful-paint'),
-      fcp: metric('first-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-    };
+    return lhr;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

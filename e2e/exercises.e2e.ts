@@ -41,9 +41,14 @@ test('a training: tip, correction, next, back, and "Bravo !" at the end, then ba
   await snap(page, 'training_question');
 
   await button(page, 'Indice').click();
-  await expect(page.getByRole('heading', { name: 'Terminer' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Indice' })).toBeVisible();
   await expect(page.getByText(/L'hypoténuse est/)).toBeVisible();
   await snap(page, 'training_tip');
+  // Escape closes the tip, as its close button and a back step do.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Indice' })).toHaveCount(0);
+  await expect(questionProgress(page, 0, 3)).toBeVisible();
+  await button(page, 'Indice').click();
   await button(page, 'Fermer').click();
 
   await button(page, 'Correction').click();

@@ -11,7 +11,8 @@ import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signe
 
 const QUIZ_ID = 'res-3m-pythagore-quiz';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const picture = (page: Page) => page.getByRole('img', { name: 'Illustration de la question' });
+/** A question's picture, named from its file name (the quiz data gives it no text of its own). */
+const picture = (page: Page, name: string | RegExp = /^Illustration : /) => page.getByRole('img', { name });
 
 /** Once the formula engine is in, every formula of the screen is a drawing (none left as its TeX). */
 async function formulasDrawn(page: Page): Promise<void> {
@@ -21,8 +22,11 @@ async function formulasDrawn(page: Page): Promise<void> {
 }
 
 /** The picture of a label is shown at its own size, once loaded. */
-async function pictureShown(page: Page): Promise<{ width: number; height: number; src: string }> {
-  await expect(picture(page)).toBeVisible();
+async function pictureShown(
+  page: Page,
+  name: string,
+): Promise<{ width: number; height: number; src: string }> {
+  await expect(picture(page, name)).toBeVisible();
   await expect.poll(async () => (await picture(page).boundingBox())?.width ?? 0).toBeGreaterThan(100);
   return picture(page).evaluate((element) => {
     const img = (
@@ -75,7 +79,10 @@ test('the demo pupil takes the Pythagore quiz to its score, reads the correction
       await snap(page, 'quiz_question_formulas');
     }
     if (k === withSvg || k === withRaster) {
-      const shown = await pictureShown(page);
+      const shown = await pictureShown(
+        page,
+        k === withSvg ? 'Illustration : triangle rectangle' : 'Illustration : echelle mur',
+      );
       expect(shown.src).toContain(
         k === withSvg ? '/media/images/triangle-rectangle.svg' : '/media/images/echelle-mur.png?v=2&l=600',
       );
@@ -108,7 +115,9 @@ test('the demo pupil takes the Pythagore quiz to its score, reads the correction
   await expect(page.getByRole('img', { name: 'Ta réponse, fausse' })).toHaveCount(3);
   await formulasDrawn(page);
   await snap(page, 'quiz_correction');
-  await button(page, 'Fermer').click();
+  // Escape closes the correction, as "Fermer" and a back step do.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Correction' })).toHaveCount(0);
   await expect(page.getByText('7 / 10', { exact: true })).toBeVisible();
 
   // Started again in place of this screen: question 1, and nothing of the first run.

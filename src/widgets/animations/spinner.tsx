@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { BUSY_LABEL } from '../stream-wrappers/status_texts';
+
 import { SpinnerArc } from './spinner_arc';
 
 export interface SpinnerProps {
@@ -33,6 +35,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <Animated.View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={BUSY_LABEL}
       aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

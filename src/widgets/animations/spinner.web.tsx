@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SpinnerProps } from './spinner';
+import { BUSY_LABEL } from '../stream-wrappers/status_texts';
+
 import { SpinnerArc } from './spinner_arc';
 
 /**
@@ -14,6 +16,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={BUSY_LABEL}
       aria-busy
       style={[styles.turning, { width: size, height: size }]}
     >

@@ -7,6 +7,8 @@ import { appNavigator, navigationRef, type AppStackParamList } from '../../utils
 import type { ScreenKind, ScreenParams } from '../../utils/navigation/screen_params';
 import { AppColors } from '../../utils/style/app_colors';
 import { ScreenSeenGate } from '../seen/screen_seen_gate';
+import { ScreenAnnouncer } from '../screen/screen_announcer';
+import { documentTitle, pushedScreenTitle } from '../screen/screen_titles';
 
 import { createAnalyticsRouteObserver } from './analytics_route_observer';
 import { appScreens } from './app_screens';
@@ -41,7 +43,8 @@ function RootScreen({ route }: NativeStackScreenProps<AppStackParamList, typeof 
 /**
  * Builds a pushed screen once, from its route's params, with the router of its
  * kind, inside its own error boundary: a screen that fails leads back to the one
- * under it. Its controls take no press until it has been seen.
+ * under it. Its controls take no press until it has been seen; it is named in
+ * the page title and focus goes to its heading when it comes on top.
  */
 function screenFor<K extends ScreenKind>(kind: K) {
   const build = appScreens[kind] as (params: ScreenParams[K]) => ReactElement;
@@ -52,10 +55,12 @@ function screenFor<K extends ScreenKind>(kind: K) {
   function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
     return (
       <ScreenSeenGate>
-        <ScreenErrorBoundary wayBack="previous">
-          <ScreenFault screen={kind} />
-          <ScreenPage params={route.params as ScreenParams[K]} />
-        </ScreenErrorBoundary>
+        <ScreenAnnouncer title={pushedScreenTitle(kind, route.params as ScreenParams[K] | undefined)}>
+          <ScreenErrorBoundary wayBack="previous">
+            <ScreenFault screen={kind} />
+            <ScreenPage params={route.params as ScreenParams[K]} />
+          </ScreenErrorBoundary>
+        </ScreenAnnouncer>
       </ScreenSeenGate>
     );
   }
@@ -82,7 +87,7 @@ export function AppStack({ trackingStatus }: { readonly trackingStatus: Tracking
     <AppNavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => 'Edvolia' }}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onReady={() => {
         onStateChange(navigationRef.getRootState());
         appNavigator.flushPending();

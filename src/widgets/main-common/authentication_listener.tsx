@@ -11,6 +11,8 @@ import { HomeRouter } from '../../pages/home/home_router';
 import type { OptionsPageFlags } from '../../pages/options/options_router';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
+import { ScreenAnnouncer } from '../screen/screen_announcer';
+import { BASE_SCREEN_TITLES } from '../screen/screen_titles';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
 import { lazyPage } from './lazy_page';
@@ -127,10 +129,12 @@ export function AuthenticationListener({
 
   return (
     <View key={screen} style={styles.fill}>
-      <ScreenErrorBoundary wayBack="start">
-        <ScreenFault screen={screen} />
-        <BaseScreenPage screen={screen} state={state} />
-      </ScreenErrorBoundary>
+      <ScreenAnnouncer title={BASE_SCREEN_TITLES[screen]}>
+        <ScreenErrorBoundary wayBack="start">
+          <ScreenFault screen={screen} />
+          <BaseScreenPage screen={screen} state={state} />
+        </ScreenErrorBoundary>
+      </ScreenAnnouncer>
     </View>
   );
 }

@@ -24,6 +24,7 @@ export function LoadingFailedRetry({
   const offline = useStream(mode.stream) === true;
   return (
     <StatusMessage
+      alert
       text={offline ? OfflineTexts.notAvailableLong : s.failedToLoad}
       action={{ label: RETRY_LABEL, onPress: onRetry }}
     />

@@ -6,5 +6,5 @@ import { StatusMessage } from './status_message';
 /** Centred "Echec lors du chargement…" text. */
 export function LoadingFailedWidget(): ReactElement {
   const s = useS();
-  return <StatusMessage text={s.failedToLoad} />;
+  return <StatusMessage alert text={s.failedToLoad} />;
 }

@@ -9,19 +9,25 @@ export interface StatusMessageProps {
   readonly text: string;
   /** The way forward, a button under the text. */
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A failure that took a loading view's place is said at once, and read first on its screen. */
+  readonly alert?: boolean;
 }
 
 /**
  * Why there is nothing to show, centred in the space it is given, with the way
  * forward under it. Announced to screen readers when it appears in place of what was loading.
  */
-export function StatusMessage({ text, action }: StatusMessageProps): ReactElement {
+export function StatusMessage({ text, action, alert = false }: StatusMessageProps): ReactElement {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.fill}>
       <ContentLayout>
         <View style={styles.centre}>
-          <Text style={styles.text} aria-live="polite">
+          <Text
+            style={styles.text}
+            role={alert ? 'alert' : undefined}
+            aria-live={alert ? 'assertive' : 'polite'}
+          >
             {text}
           </Text>
         </View>

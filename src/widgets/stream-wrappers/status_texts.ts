@@ -15,3 +15,6 @@ export const NO_CHAPTERS_TEXT = "Il n'y a pas encore de chapitre dans cette mati
 
 /** The dashboard's challenges did not come; the subjects may still show below. */
 export const CHALLENGES_FAILED_TEXT = "Tes défis n'ont pas pu être chargés.";
+
+/** What a busy indicator is called, wherever one turns. */
+export const BUSY_LABEL = 'Chargement en cours';

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type View
 import { FormulaDrawing } from './formula_drawing';
 import type { FormulaContent } from './math/formula_cache';
 import type { FormulaLayout } from './math/math_engine';
+import { keyboardScrollable } from '../../utils/accessibility/keyboard_scroll';
 import { AppColors } from '../../utils/style/app_colors';
 
 /** Formulas take the default text style at the point of display. */
@@ -11,6 +12,9 @@ export const formulaFontSize = 16;
 export const formulaColor = AppColors.blackPrimary.css;
 
 export type { FormulaContent } from './math/formula_cache';
+
+/** A formula too wide for its line, as the keyboard and readers name its scrolling area. */
+export const FORMULA_REGION = 'Formule à faire défiler';
 
 export interface FormulaViewProps {
   readonly tex: string;
@@ -98,6 +102,8 @@ function FormulaPicture({
       // Where the bar cannot stay (iOS), show it once so a cut formula reads as scrollable.
       onLayout={overflows ? () => scroll.current?.flashScrollIndicators() : undefined}
       style={{ width: overflows ? maxWidth : width }}
+      // A formula wider than its line is reached by the keyboard, whose arrows then scroll it.
+      {...(overflows ? keyboardScrollable(FORMULA_REGION) : {})}
     >
       <FormulaDrawing tex={tex} layout={layout} />
     </ScrollView>

@@ -4,6 +4,8 @@ import type { Observable } from 'rxjs';
 import { LoadingFailedRetry } from '../../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingStateStreamWrapper } from '../../../widgets/stream-wrappers/loading_state_stream_wrapper';
 import { LoadingWidget } from '../../../widgets/stream-wrappers/loading_widget';
+import { useScreenName } from '../../../widgets/screen/screen_announcer';
+import { useStream } from '../../../utils/state/use_stream';
 
 import { ResourcePage } from './resource_page';
 import type { ResourceState } from './resource_state';
@@ -44,6 +46,8 @@ export function ResourceStreamWrapper<S extends ResourceState<unknown>>({
   builder,
   onRetry,
 }: ResourceStreamWrapperProps<S>): ReactNode {
+  const state = useStream(stream);
+  useScreenName(resourceName(state?.data));
   return (
     <LoadingStateStreamWrapper
       stream={stream}
@@ -53,4 +57,10 @@ export function ResourceStreamWrapper<S extends ResourceState<unknown>>({
       failureView={resourceFailurePage(onRetry)}
     />
   );
+}
+
+/** The resource's own name, once it has come, for the page title. */
+function resourceName(data: unknown): string | undefined {
+  const name = (data as { readonly name?: unknown } | undefined)?.name;
+  return typeof name === 'string' ? name : undefined;
 }

@@ -2,19 +2,20 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useS } from '../../../generated/l10n/l10n';
+import { keyboardScrollable } from '../../../utils/accessibility/keyboard_scroll';
 import { AppColors } from '../../../utils/style/app_colors';
 import { ContentLayout } from '../../../widgets/layouts/content_layout';
 import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 import { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
 import { CloseTitleBar } from '../common/close_title_bar';
 
-/** The tip's purple title bar: "Terminer" in the middle, the close button on the right. */
+import { TIP_TITLE } from './exercise_texts';
+
+/** The tip's purple title bar: "Indice" in the middle (what the screen is), the close button on the right. */
 export function ExerciseTipAppbar({ onClose }: { readonly onClose: () => void }): ReactElement {
-  const s = useS();
   return (
     <CloseTitleBar
-      title={s.finish}
+      title={TIP_TITLE}
       onClose={onClose}
       backgroundColor={AppColors.purplePrimary}
       titleColor={AppColors.whitePrimary}
@@ -36,7 +37,7 @@ export function ExerciseTipScreen({ tip, onClose }: ExerciseTipScreenProps): Rea
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ExerciseTipAppbar onClose={onClose} />
-        <ScrollView bounces contentContainerStyle={styles.scroll}>
+        <ScrollView bounces contentContainerStyle={styles.scroll} {...keyboardScrollable(TIP_TITLE)}>
           <ContentLayout style={styles.layout}>
             <View style={styles.card}>
               <TavixContentView content={tip} textType={TavixTextType.whiteTitle} />

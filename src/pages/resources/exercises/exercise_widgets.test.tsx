@@ -104,7 +104,7 @@ describe('a training', () => {
     expect(progress().props.accessibilityLabel).toBe('Question 1 sur 3');
     expect(await pageShows()).toBe('<p>Réponse 1</p>');
     await press('Indice');
-    expect(screen.getByRole('header', { name: 'Terminer' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Indice' })).toBeTruthy();
     expect(screen.getByText(/Un indice/)).toBeTruthy();
     await press('Fermer');
     expect(await pageShows()).toBe('<p>Réponse 1</p>');
@@ -159,7 +159,7 @@ describe('a training', () => {
     await press('Correction');
     await press('Indice');
     act(() => navigationRef.goBack());
-    expect(screen.queryByRole('header', { name: 'Terminer' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Indice' })).toBeNull();
     expect(stack()).toEqual(['base', 'training']);
     expect(await pageShows()).toBe('<p>Réponse 1</p>');
     act(() => navigationRef.goBack());

@@ -7,7 +7,7 @@ import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 import type { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
 import { useStoredPicture } from '../../../widgets/webviews/offline_content_page';
 
-import { hasFormula, labelPictureName, parseLabel, readableLabel } from './label_pieces';
+import { hasFormula, parseLabel, pictureName, readableLabel } from './label_pieces';
 
 export interface LabelParserProps {
   /** The question's label: text with formulas, possibly embedding "[IMG]address[/IMG]" pictures. */
@@ -69,9 +69,10 @@ function LabelPicture({ address, vector }: { readonly address: string; readonly 
     <Image
       source={{ uri: source }}
       contentFit="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={labelPictureName}
+      // In a browser the picture itself (its "img") bears the name: the box around it is no image of its own.
+      accessible={Platform.OS !== 'web'}
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
+      accessibilityLabel={pictureName(address)}
       onLoad={({ source }) => {
         if (source.width > 0 && source.height > 0) setSize({ width: source.width, height: source.height });
       }}

@@ -1,4 +1,4 @@
-import { parseLabel, readableLabel } from './label_pieces';
+import { parseLabel, pictureName, readableLabel } from './label_pieces';
 
 const text = (value: string) => ({ kind: 'text', text: value });
 const vector = (address: string) => ({ kind: 'image', address, vector: true });
@@ -61,5 +61,17 @@ describe('readableLabel', () => {
     expect(
       readableLabel('Que vaut $\\sqrt{7}$ ? [IMG]/a.svg[/IMG] Puis $$a&nbsp;b$$.', { speak, pictures: true }),
     ).toBe('Que vaut la racine carrée de 7 ? Illustration de la question Puis a b.');
+  });
+
+  it.each([
+    ['https://cdn.edvolia.fr/images/triangle-rectangle.svg', 'Illustration : triangle rectangle'],
+    ['/media/images/echelle_mur.png?v=2&l=600', 'Illustration : echelle mur'],
+    ['/media/Th%C3%A9or%C3%A8me-Pythagore.svg#top', 'Illustration : théorème pythagore'],
+    ['/media/images/3f9a0c1be2d4.png', 'Illustration de la question'],
+    ['/media/images/deadbeefcafe.svg', 'Illustration de la question'],
+    ['/media/images/fig2.png', 'Illustration de la question'],
+    ['/media/images/%E0%A4.png', 'Illustration de la question'],
+  ])('names the picture at %s from its file name: %s', (address, name) => {
+    expect(pictureName(address)).toBe(name);
   });
 });

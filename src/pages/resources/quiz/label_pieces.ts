@@ -39,8 +39,31 @@ export function parseLabel(label: string): readonly LabelPiece[] | undefined {
   return pieces;
 }
 
-/** What a picture of a label is called. */
+/** What a picture of a label is called when its address tells nothing of it. */
 export const labelPictureName = 'Illustration de la question';
+
+/**
+ * What a picture of a label is called. The quiz data gives a picture its address
+ * only, no text of its own: its file name, when made of words
+ * ("triangle-rectangle.svg"), says what it shows ("Illustration : triangle
+ * rectangle"); any other (a number, a hash) tells nothing.
+ */
+export function pictureName(address: string): string {
+  const [path = ''] = address.split(/[?#]/, 1);
+  const file = path.split('/').pop() ?? '';
+  const stem = file.replace(/\.[a-z0-9]+$/i, '');
+  let words: string[];
+  try {
+    words = decodeURIComponent(stem)
+      .split(/[-_\s.]+/)
+      .filter((word) => word !== '');
+  } catch {
+    return labelPictureName;
+  }
+  const wordy =
+    words.length > 0 && words.every((word) => /^\p{L}{2,}$/u.test(word) && !/^[0-9a-f]{8,}$/i.test(word));
+  return wordy ? `Illustration : ${words.join(' ').toLowerCase()}` : labelPictureName;
+}
 
 export interface ReadingOptions {
   /** Says a formula (its TeX without the dollars); by default, the TeX itself. */
@@ -65,7 +88,9 @@ export function readableLabel(label: string | undefined, { speak, pictures }: Re
   const pieces = parseLabel(label) ?? [{ kind: 'text', text: label }];
   const say = speak ?? ((tex: string) => tex);
   return pieces
-    .map((piece) => (piece.kind === 'text' ? piece.text : pictures === true ? ` ${labelPictureName} ` : ' '))
+    .map((piece) =>
+      piece.kind === 'text' ? piece.text : pictures === true ? ` ${pictureName(piece.address)} ` : ' ',
+    )
     .join('')
     .replace(new RegExp(FORMULA.source, 'g'), (_formula, tex: string) => say(tex))
     .replace(/&nbsp;/g, ' ')

@@ -71,7 +71,7 @@ describe('LabelParser', () => {
       { uri: 'http://localhost:8080/a.png?w=1&h=2' },
     ]);
     view.rerender(<LabelParser label="Voir [IMG]https://cdn.edvolia.fr/a.svg" />);
-    expect(screen.queryByLabelText('Illustration de la question')).toBeNull();
+    expect(screen.queryByLabelText(/^Illustration/)).toBeNull();
     expect(screen.getByText('Voir [IMG]https://cdn.edvolia.fr/a.svg')).toBeTruthy();
   });
 

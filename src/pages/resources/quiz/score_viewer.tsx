@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Question } from '../../../datas/resources/quiz_resource_model';
 import { useS } from '../../../generated/l10n/l10n';
 import { useBackCloses } from '../../../utils/navigation/use_back_closes';
+import { keyboardScrollable } from '../../../utils/accessibility/keyboard_scroll';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
 import { SvgBackgroundPage } from '../../../widgets/background/svg_background_page';
@@ -16,7 +17,7 @@ import { RevisionFooter } from '../common/revision_footer';
 import { CorrectionAppBar } from './correction_app_bar';
 import { QuizScoreHeader } from './quiz_score_header';
 import { quizScore } from './quiz_score';
-import { QUIZ_EMPTY_TEXT, QUIZ_EMPTY_TITLE } from './quiz_texts';
+import { QUIZ_EMPTY_TEXT, QUIZ_EMPTY_TITLE, CORRECTION_REGION } from './quiz_texts';
 import { ResultViewer } from './result_viewer';
 
 export const CORRECTION_BACKGROUND = 'assets/images/common/background_cloud.svg';
@@ -71,7 +72,7 @@ function ScorePage({
       <SvgBackgroundPage svg={CORRECTION_BACKGROUND} pageColor={AppColors.whitePrimary}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <CorrectionAppBar onClose={() => setShowingCorrection(false)} />
-          <ScrollView bounces alwaysBounceVertical>
+          <ScrollView bounces alwaysBounceVertical {...keyboardScrollable(CORRECTION_REGION)}>
             <ContentLayout style={styles.layout}>
               <ResultViewer questions={questions} userAnswers={userAnswers} />
             </ContentLayout>

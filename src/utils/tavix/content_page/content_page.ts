@@ -108,6 +108,17 @@ export function drawFormulas(container: Element, renderMath: RenderMath | undefi
   });
 }
 
+/**
+ * A table wider than the page scrolls on its own: it then takes keyboard focus,
+ * so that the arrows scroll it; one that fits is no stop of the keyboard.
+ */
+export function reachTablesThatScroll(container: Element): void {
+  for (const table of Array.from(container.querySelectorAll('table'))) {
+    if (table.scrollWidth > table.clientWidth) table.setAttribute('tabindex', '0');
+    else table.removeAttribute('tabindex');
+  }
+}
+
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 /**
@@ -204,6 +215,8 @@ export function startContentPage(window: PageWindow): void {
   void call('render').then((html) => {
     container.replaceChildren(sanitizedNodes(typeof html === 'string' ? html : '', document));
     drawFormulas(container, window.renderMathInElement);
+    reachTablesThatScroll(container);
+    window.addEventListener('resize', () => reachTablesThatScroll(container));
     document.body.dataset.rendered = 'true';
   });
 }
