@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { LEA, signinToken } from './support/dashboard_support';
-import { readable } from './support/lesson_support';
+import { readable, sheetButton } from './support/lesson_support';
 import { answerName, questionProgress, servedQuiz } from './support/quiz_support';
 import { announceNoUpdate } from './support/signed_out';
 
@@ -28,16 +28,16 @@ async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
   throw new Error(`never reached by Tab: ${String(target)}`);
 }
 
+/** Reaches `target` by Tab and presses Enter once it takes presses (a screen just shown holds them a moment). */
 async function activate(page: Page, target: Locator): Promise<void> {
   await tabTo(page, target);
+  await expect(target).not.toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Enter');
 }
 
 test.beforeEach(async ({ request }) => announceNoUpdate(request));
 
-// Held back: Enter on a chapters screen's sheet tile (focused, with its ring) does not open the sheet yet,
-// so the road stops there; onboarding, home, sign-in by Enter, dashboard and chapters hold.
-test.fixme('a first start to sign-out by keyboard alone: onboarding, sign-in, a lesson, a quiz, its correction', async ({
+test('a first start to sign-out by keyboard alone: onboarding, sign-in, a lesson, a quiz, its correction', async ({
   page,
   request,
 }) => {
@@ -58,7 +58,7 @@ test.fixme('a first start to sign-out by keyboard alone: onboarding, sign-in, a 
   const maths = page.getByRole('button', { name: /^Mathématiques(, \d+ notions? sur \d+)?$/ });
   await expect(maths).toBeVisible({ timeout: 30_000 });
   await activate(page, maths);
-  await activate(page, page.getByRole('button', { name: 'Le théorème de Pythagore', exact: true }));
+  await activate(page, sheetButton(page, 'Le théorème de Pythagore'));
   await activate(page, page.getByRole('button', { name: 'Fiche de cours', exact: true }));
   await readable(page);
   await activate(page, page.getByRole('button', { name: 'Retour', exact: true }));
