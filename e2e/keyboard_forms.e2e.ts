@@ -179,13 +179,6 @@ const SCREENS: [string, (page: Page, request: APIRequestContext) => Promise<void
 
 test.beforeEach(async ({ request }) => announceNoUpdate(request));
 
-/**
- * The school-year picker's grey text on its field measures 4.05:1, under the
- * 4.5:1 text needs; it waits for the palette's darker shade for text and is
- * left out until then. Everything else on these screens is checked.
- */
-const AXE_SCOPE = { exclude: ['[data-testid="dropdown-entry"]'] } as const;
-
 /** Waits for the fonts and for the entry transitions to end, so that axe measures what stays on screen. */
 async function settledForAxe(page: Page): Promise<void> {
   await fontsReady(page);
@@ -197,7 +190,7 @@ test.describe('axe finds nothing serious or critical at 390 × 844', () => {
     test(name, async ({ page, request }) => {
       await open(page, request);
       await settledForAxe(page);
-      expect(await seriousAxeViolations(page, AXE_SCOPE)).toEqual([]);
+      expect(await seriousAxeViolations(page)).toEqual([]);
     });
   }
 });
@@ -208,7 +201,7 @@ test.describe('axe finds nothing serious or critical at 200 % text', () => {
     test(name, async ({ page, request }) => {
       await open(page, request);
       await settledForAxe(page);
-      expect(await seriousAxeViolations(page, AXE_SCOPE)).toEqual([]);
+      expect(await seriousAxeViolations(page)).toEqual([]);
     });
   }
 });
