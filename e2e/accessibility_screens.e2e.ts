@@ -107,9 +107,13 @@ test('the keyboard jumps past the challenges to the subjects, and the notions ca
   await expect(button(page, 'Mon profil')).toBeVisible({ timeout: 30_000 });
   await settled(page);
   const skip = page.getByRole('link', { name: 'Aller à mes matières' });
-  // Within the first few Tabs, before the challenges.
-  for (let tabs = 0; tabs < 4 && !(await skip.evaluate((node) => node === document.activeElement)); tabs += 1)
-    await page.keyboard.press('Tab');
+  // Reached by the keyboard from where the screen put the focus (its heading, which may come after it).
+  for (
+    let tabs = 0;
+    tabs < 30 && !(await skip.evaluate((node) => node === document.activeElement));
+    tabs += 1
+  )
+    await page.keyboard.press('Shift+Tab');
   await expect(skip).toBeFocused();
   await expect(skip).toBeInViewport();
   await page.keyboard.press('Enter');

@@ -209,7 +209,8 @@ test('a pupil changes its password, then signs in with the new one and not the o
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
   await avatar(page).click();
   await profileCard(page).getByRole('button', { name: 'Se déconnecter' }).click();
-  expect(await storedToken(page)).toBeNull();
+  // Sign-out first sends what events still wait (for two seconds at most), then forgets the token.
+  await expect.poll(() => storedToken(page), { timeout: 15_000 }).toBeNull();
   await signinFromHome(page, { email: pupil.email, password: 'Nouveau-2025' });
   await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
   expect(await signinAnswer(request, pupil)).toEqual({ status: 401, code: 'BAD_CREDENTIALS' });

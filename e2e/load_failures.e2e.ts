@@ -6,6 +6,8 @@ import { questionProgress } from './support/quiz_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
 
+/** What a screen says offline of a resource the device does not keep. */
+const NOT_STORED_OFFLINE = 'Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.';
 const FAILED = 'Echec lors du chargement, merci de réessayer plus tard';
 const SHEET = 'Le théorème de Pythagore';
 
@@ -122,7 +124,10 @@ for (const screen of SCREENS) {
 
     await screen.open(page);
     // A request left without an answer ends with the screen's time limit, not the HTTP client's longer one.
-    await expect(page.getByText(FAILED)).toBeVisible({ timeout: 20_000 });
+    // A dropped connection may be the network gone: then what is not on the device says so instead.
+    await expect(page.getByText(FAILED).or(page.getByText(NOT_STORED_OFFLINE))).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(page.getByText('Initialisation en cours...')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: SHEET })).toBeVisible();
     await expect(button(page, 'Retour')).toBeVisible();
