@@ -199,9 +199,9 @@ test('a training: a double click on "Correction" shows the worked answer; back o
   }
 
   await button(page, 'Indice').click();
-  await expect(page.getByRole('heading', { name: 'Terminer' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Indice' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Terminer' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Indice' })).toHaveCount(0);
   await expect(button(page, 'Indice')).toBeVisible();
   expect((await topRoute(page))?.kind).toBe('training');
   await page.goBack();
