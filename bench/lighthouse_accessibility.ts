@@ -12,28 +12,10 @@ import path from 'node:path';
 import { startGateway } from '../gateway/src/main';
 import { ensureWebBuild, WEB_BUILD_DIR } from '../scripts/build_web';
 
-import { signedInStorage } from './bench_support';
+import { pupilToken, signedInStorage } from './bench_support';
 import { auditReport, LIGHTHOUSE_DEBUG_PORT } from './lighthouse';
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8191);
-const DEMO_PUPIL = { email: 'lea.martin@demo.edvolia.fr', password: 'Lea-demo-2024' };
-
-async function signinToken(base: string): Promise<string> {
-  const answer = await fetch(`${base}/api/users/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      app: 'MOBILE',
-      os: 'IOS',
-      device: 'SMARTPHONE',
-      credentials: { kind: 'PASSWORD', username: DEMO_PUPIL.email, password: DEMO_PUPIL.password },
-    }),
-  });
-  const body = (await answer.json()) as { token?: unknown };
-  if (typeof body.token !== 'string') throw new Error(`the demo pupil could not sign in (${answer.status})`);
-  return body.token;
-}
-
 async function main(): Promise<void> {
   ensureWebBuild();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-a11y-'));
@@ -46,7 +28,7 @@ async function main(): Promise<void> {
       ['home', `${base}/`, onboarded],
       // Any link that opens the app without a reset token opens the sign-in screen over home.
       ['sign-in', `${base}/?deep_link_value=signin`, onboarded],
-      ['dashboard', `${base}/`, signedInStorage(await signinToken(base))],
+      ['dashboard', `${base}/`, signedInStorage(await pupilToken(APP_PORT))],
     ];
     for (const [label, url, storage] of screens) {
       const lhr = await auditReport(url, storage, LIGHTHOUSE_DEBUG_PORT, 'accessibility');
