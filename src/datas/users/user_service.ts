@@ -1,4 +1,4 @@
-import { jwtDecode } from 'jwt-decode';
+import { tokenClaims } from '../../utils/helper/token_claims';
 
 import { engagement } from '../../platform/engagement';
 import { keyValueStore } from '../../platform/key_value_store';
@@ -356,13 +356,8 @@ function registerTokensOf(record: UserModel): void {
  * service). A pupil chosen in a group is named by its own identifier.
  */
 export function trackingIdOf(token: string): string | undefined {
-  let claims: Record<string, unknown>;
-  try {
-    claims = jwtDecode<Record<string, unknown>>(token);
-  } catch {
-    return undefined;
-  }
-  if (claims === null || typeof claims !== 'object') return undefined;
+  const claims = tokenClaims(token);
+  if (claims === undefined) return undefined;
   const inGroup = claims.selectedUserInGroup;
   const holder = inGroup === undefined || inGroup === null ? claims : inGroup;
   if (holder === null || typeof holder !== 'object') return undefined;

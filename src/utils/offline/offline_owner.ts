@@ -1,4 +1,4 @@
-import { jwtDecode } from 'jwt-decode';
+import { tokenClaims } from '../helper/token_claims';
 
 /**
  * Whom a sign-in token acts for: the pupil chosen in a group, else the
@@ -7,13 +7,8 @@ import { jwtDecode } from 'jwt-decode';
  */
 export function ownerOfToken(token: string | undefined): string | undefined {
   if (token === undefined || token === '') return undefined;
-  let claims: Record<string, unknown>;
-  try {
-    claims = jwtDecode<Record<string, unknown>>(token);
-  } catch {
-    return undefined;
-  }
-  if (claims === null || typeof claims !== 'object') return undefined;
+  const claims = tokenClaims(token);
+  if (claims === undefined) return undefined;
   const inGroup = claims.selectedUserInGroup as Record<string, unknown> | null | undefined;
   const id = inGroup !== null && typeof inGroup === 'object' ? inGroup.id : claims.sub;
   return typeof id === 'string' && id !== '' ? id : undefined;
