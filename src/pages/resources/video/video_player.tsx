@@ -13,7 +13,7 @@ import { Spinner } from '../../../widgets/animations/spinner';
 import { useStream } from '../../../utils/state/use_stream';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { showModalBottomSheet, showSnackBar } from '../../../widgets/main-common/overlays/overlay_store';
-import { RETRY_LABEL } from '../../../widgets/stream-wrappers/status_texts';
+import { AppTexts } from '../../../l10n/app_texts';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
 import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
@@ -158,7 +158,7 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Text style={styles.message}>{s.failedToLoad}</Text>
           <View style={styles.retry}>
-            <BasicButton label={RETRY_LABEL} onPress={() => void session.retry()} />
+            <BasicButton label={AppTexts.common.retry} onPress={() => void session.retry()} />
           </View>
         </View>
       ) : !ready ? (
