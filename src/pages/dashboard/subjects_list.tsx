@@ -13,9 +13,6 @@ import { goToEditProfile } from '../edit-profile/edit_profile_route';
 import type { DashboardBloc } from './dashboard_bloc';
 import { SubjectButton } from './subject_button';
 
-/** The subjects' heading, for screen readers and the keyboard's jump past the challenges. */
-export const SUBJECTS_HEADING = 'Mes matières';
-
 const chooseDegree = {
   label: AppTexts.status.chooseDegree,
   onPress: () => appNavigator.push(goToEditProfile()),
@@ -45,7 +42,7 @@ export function SubjectsList({
       style={visuallyHidden}
       numberOfLines={1}
     >
-      {SUBJECTS_HEADING}
+      {AppTexts.dashboard.subjectsHeading}
     </Text>
   );
   if (state.isLoading || state.isLoadingFailed || state.isNoDegree) {
