@@ -39,8 +39,8 @@ function allowOrientations(orientations: readonly DeviceOrientation[]): void {
 /** What the pupil is told when the player does without a rendition. */
 export function renditionNoticeText({ kind, from, to }: RenditionNotice): string {
   return kind === 'fallback'
-    ? `La qualité ${from} ne se charge pas : la vidéo passe en ${to}.`
-    : `La qualité ${from} ne se charge pas : la vidéo reste en ${to}.`;
+    ? AppTexts.video.renditionFallback(from, to)
+    : AppTexts.video.renditionKept(from, to);
 }
 
 export interface VideoPlayerProps {
@@ -169,11 +169,11 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       ) : (
         <View style={styles.buttons} pointerEvents="box-none">
           <PlayerButton
-            label={fullScreen ? 'Quitter le plein écran' : 'Plein écran'}
+            label={fullScreen ? AppTexts.video.leaveFullScreen : AppTexts.video.fullScreen}
             glyph={fullScreen ? '⤡' : '⤢'}
             onPress={() => session.setFullScreen(!session.state.fullScreen)}
           />
-          <PlayerButton label="Options de la vidéo" glyph="⋮" onPress={() => void openOptions()} />
+          <PlayerButton label={AppTexts.video.options} glyph="⋮" onPress={() => void openOptions()} />
         </View>
       )}
     </View>
