@@ -120,6 +120,15 @@ export const AppTexts = {
     challengesFailed: "Tes défis n'ont pas pu être chargés.",
   },
 
+  /** What a form's validators say of a field's value. */
+  validation: {
+    required: 'Ce champs est requis.',
+    emailRequired: "L'email est requis.",
+    emailBadFormat: "L'email n'a pas le bon format.",
+    passwordRequired: 'Le mot de passe est requis.',
+    passwordTooShort: 'Le mot de passe est trop court.',
+  },
+
   /** Form fields. */
   inputs: {
     /**
@@ -178,6 +187,14 @@ export const AppTexts = {
   },
 
   sheets: {
+    /** A resource tile's label, by its kind. */
+    resources: {
+      lesson: 'Fiche de cours',
+      video: 'Vidéo',
+      revision: 'Fiche de révision',
+      quiz: 'Quiz',
+      exercise: 'Exercice',
+    },
     unnamedTraining: 'Entraînement',
     unnamedEvaluation: 'Évaluation',
   },
