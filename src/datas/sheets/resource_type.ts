@@ -1,3 +1,5 @@
+import { AppTexts } from '../../l10n/app_texts';
+
 /** The kinds of resource a sheet refers to. */
 export enum ResourceType {
   lesson = 'lesson',
@@ -24,16 +26,25 @@ const BY_TEXT: Readonly<Record<string, ResourceType>> = {
 
 const DATA: Readonly<Record<ResourceType, ResourceTypeData>> = {
   [ResourceType.lesson]: {
-    label: 'Fiche de cours',
+    label: AppTexts.sheets.resources.lesson,
     iconAsset: 'assets/images/sheets/types/fiche-de-cours.svg',
   },
-  [ResourceType.video]: { label: 'Vidéo', iconAsset: 'assets/images/sheets/types/cours-video.svg' },
+  [ResourceType.video]: {
+    label: AppTexts.sheets.resources.video,
+    iconAsset: 'assets/images/sheets/types/cours-video.svg',
+  },
   [ResourceType.revision]: {
-    label: 'Fiche de révision',
+    label: AppTexts.sheets.resources.revision,
     iconAsset: 'assets/images/sheets/types/fiche-de-revision.svg',
   },
-  [ResourceType.quiz]: { label: 'Quiz', iconAsset: 'assets/images/sheets/types/quiz.svg' },
-  [ResourceType.exercise]: { label: 'Exercice', iconAsset: 'assets/images/sheets/types/exercices.svg' },
+  [ResourceType.quiz]: {
+    label: AppTexts.sheets.resources.quiz,
+    iconAsset: 'assets/images/sheets/types/quiz.svg',
+  },
+  [ResourceType.exercise]: {
+    label: AppTexts.sheets.resources.exercise,
+    iconAsset: 'assets/images/sheets/types/exercices.svg',
+  },
 };
 
 /** Whether a "resource_type" text names one of the known kinds. */

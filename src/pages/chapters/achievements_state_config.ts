@@ -2,6 +2,7 @@ import { MAX_NOTION_SCORE, type SheetModel } from '../../datas/sheets/sheet_mode
 import { HexColor, type Color } from '../../utils/style/hex_color';
 import { AppColors } from '../../utils/style/app_colors';
 import { notionsLabel } from '../dashboard/notion_progress_bar';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** How a sheet's badge looks: a disc with a picture over it. */
 export class AchievementsStateConfig {
@@ -69,8 +70,8 @@ export function sheetAchievements(sheet: SheetModel | undefined): AchievementsSt
 /** What the badge shows, in words, for screen readers. */
 export function sheetAchievementsLabel(sheet: SheetModel | undefined): string {
   const config = sheetAchievements(sheet);
-  if (sheet === undefined || config === undefined) return 'aucune notion';
-  if (config.fileName === 'all-notions-all-stars') return 'toutes les notions, toutes les étoiles';
-  if (config.fileName === 'all-notions') return 'toutes les notions';
+  if (sheet === undefined || config === undefined) return AppTexts.chapters.noNotion;
+  if (config.fileName === 'all-notions-all-stars') return AppTexts.chapters.allNotionsAllStars;
+  if (config.fileName === 'all-notions') return AppTexts.chapters.allNotions;
   return notionsLabel(Math.min(Math.max(0, sheet.nbNotionsCompleted), sheet.nbNotions), sheet.nbNotions);
 }

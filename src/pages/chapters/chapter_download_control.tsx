@@ -5,7 +5,7 @@ import type { ChapterModel } from '../../datas/chapters/chapter_model';
 import type { DegreeSubjectModel } from '../../datas/degree-subjects/degree_subject_model';
 import { ChapterDownloads } from '../../datas/offline/chapter_downloads';
 import { OfflineMode } from '../../utils/offline/offline_mode';
-import { OfflineTexts, formatSize } from '../../utils/offline/offline_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -41,7 +41,7 @@ export function ChapterDownloadControl({
   const group = ChapterDownloads.groupOf(subjectId, chapter);
   const status = statuses?.get(group) ?? { kind: 'none' };
   const name = chapter.name ?? '';
-  const size = chapter.downloadBytes === undefined ? undefined : formatSize(chapter.downloadBytes);
+  const size = chapter.downloadBytes === undefined ? undefined : AppTexts.offline.size(chapter.downloadBytes);
   const title = [degreeSubject.subject?.name, chapter.name].filter(Boolean).join(' — ');
 
   switch (status.kind) {
@@ -49,11 +49,11 @@ export function ChapterDownloadControl({
       const percent = status.total === 0 ? 0 : (100 * status.done) / status.total;
       return (
         <View style={styles.box}>
-          <Text style={styles.note}>{OfflineTexts.downloading(Math.round(percent))}</Text>
-          <DownloadProgressBar percent={percent} label={OfflineTexts.progressLabel(name)} />
+          <Text style={styles.note}>{AppTexts.offline.downloading(Math.round(percent))}</Text>
+          <DownloadProgressBar percent={percent} label={AppTexts.offline.progressLabel(name)} />
           <OfflineActionButton
-            text={OfflineTexts.cancel}
-            label={OfflineTexts.cancelLabel(name)}
+            text={AppTexts.offline.cancel}
+            label={AppTexts.offline.cancelLabel(name)}
             tone="quiet"
             onPress={() => downloads.cancel(group)}
           />
@@ -63,10 +63,12 @@ export function ChapterDownloadControl({
     case 'downloaded':
       return (
         <View style={styles.box}>
-          <Text style={styles.done}>{`${OfflineTexts.downloaded} · ${formatSize(status.bytes)}`}</Text>
+          <Text
+            style={styles.done}
+          >{`${AppTexts.offline.downloaded} · ${AppTexts.offline.size(status.bytes)}`}</Text>
           <OfflineActionButton
-            text={OfflineTexts.remove}
-            label={OfflineTexts.removeLabel(name)}
+            text={AppTexts.offline.remove}
+            label={AppTexts.offline.removeLabel(name)}
             tone="danger"
             onPress={() => void downloads.remove(group)}
           />
@@ -76,7 +78,7 @@ export function ChapterDownloadControl({
       if (offline) {
         return (
           <View style={styles.box}>
-            <Text style={styles.note}>{OfflineTexts.notAvailable}</Text>
+            <Text style={styles.note}>{AppTexts.offline.notAvailable}</Text>
           </View>
         );
       }
@@ -84,12 +86,12 @@ export function ChapterDownloadControl({
         <View style={styles.box}>
           {status.kind === 'failed' ? (
             <Text style={styles.error} role="alert">
-              {OfflineTexts.failed}
+              {AppTexts.offline.failed}
             </Text>
           ) : null}
           <OfflineActionButton
-            text={size === undefined ? OfflineTexts.downloadUnknownSize : OfflineTexts.download(size)}
-            label={OfflineTexts.downloadLabel(name, size)}
+            text={size === undefined ? AppTexts.offline.downloadUnknownSize : AppTexts.offline.download(size)}
+            label={AppTexts.offline.downloadLabel(name, size)}
             onPress={() => void downloads.download(subjectId, chapter, title)}
           />
         </View>

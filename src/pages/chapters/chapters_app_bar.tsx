@@ -14,6 +14,7 @@ import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 
 import type { ChaptersBloc } from './chapters_bloc';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const CHAPTERS_APP_BAR_HEIGHT = 56;
 
@@ -50,7 +51,7 @@ export function ChaptersAppBar({ bloc }: { readonly bloc: ChaptersBloc }): React
         </WordFitText>
         <View style={styles.leading}>
           <CircleButton
-            accessibilityLabel="Retour"
+            accessibilityLabel={AppTexts.common.back}
             onPress={() => appNavigator.pop()}
             picture={<AssetPicture path={BACK_CHEVRON} width={24} height={24} />}
           />

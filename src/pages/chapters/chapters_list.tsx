@@ -7,7 +7,7 @@ import { useStream } from '../../utils/state/use_stream';
 import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 import { StatusMessage } from '../../widgets/stream-wrappers/status_message';
-import { NO_CHAPTERS_TEXT } from '../../widgets/stream-wrappers/status_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { goToSheet } from '../sheets/sheets_route';
 
 import { ChapterBlock } from './chapter_block';
@@ -30,7 +30,7 @@ export function ChaptersList({ bloc }: { readonly bloc: ChaptersBloc }): ReactEl
     return (
       <View style={[styles.status, { height: Math.max(0, height - 60) }]}>
         {state?.isLoaded === true ? (
-          <StatusMessage text={NO_CHAPTERS_TEXT} />
+          <StatusMessage text={AppTexts.status.noChapters} />
         ) : state?.isLoadingFailed === true ? (
           <LoadingFailedRetry onRetry={() => void bloc.chaptersListStateTrigger()} />
         ) : (

@@ -11,6 +11,7 @@ import { AchievementsBadge } from './achievements_badge';
 import { sheetAchievementsLabel } from './achievements_state_config';
 import type { ChaptersBloc } from './chapters_bloc';
 import { ChaptersBodyLayoutContext } from './chapters_body_layout';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The badge appears this long after the tile, and the ends of the path are measured as late. */
 export const BADGE_DELAY_MS = 200;
@@ -87,7 +88,7 @@ export function SheetTile({ sheet, onPress, reportsStart, reportsEnd, bloc }: Sh
 
   const name = sheet.name ?? '';
   // The badge is drawn beside the button, and said in its name: one element for screen readers.
-  const label = `${name === '' ? 'Fiche' : name}, ${sheetAchievementsLabel(sheet)}`;
+  const label = `${name === '' ? AppTexts.chapters.unnamedSheet : name}, ${sheetAchievementsLabel(sheet)}`;
   return (
     <View style={styles.row} role="listitem">
       <AchievementsBadge ref={badge} sheet={sheet} opacity={opacity} />

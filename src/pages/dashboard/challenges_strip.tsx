@@ -5,7 +5,7 @@ import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../../widgets/buttons/basic_button';
-import { CHALLENGES_FAILED_TEXT, RETRY_LABEL } from '../../widgets/stream-wrappers/status_texts';
+import { AppTexts } from '../../l10n/app_texts';
 
 import { CHALLENGE_GAP, ChallengeButton, challengeButtonWidth, STRIP_PADDING } from './challenge_button';
 import type { DashboardBloc } from './dashboard_bloc';
@@ -49,10 +49,10 @@ function ChallengesFailed({ onRetry }: { readonly onRetry: () => void }): ReactE
   return (
     <View style={styles.failed}>
       <Text style={styles.failedText} aria-live="polite">
-        {CHALLENGES_FAILED_TEXT}
+        {AppTexts.status.challengesFailed}
       </Text>
       <View style={styles.retry}>
-        <BasicButton label={RETRY_LABEL} onPress={onRetry} />
+        <BasicButton label={AppTexts.common.retry} onPress={onRetry} />
       </View>
     </View>
   );

@@ -6,9 +6,9 @@ import { ImageDisplayer } from '../../widgets/images/image_displayer';
 
 import type { DashboardBloc } from './dashboard_bloc';
 import { TotalZorbits } from './total_zorbits';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 60;
-export const OPEN_PROFILE_LABEL = 'Mon profil';
 
 /** The pupil's avatar, which opens the profile card, and the pupil's total score. */
 export function DashboardAppBar({
@@ -25,7 +25,7 @@ export function DashboardAppBar({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={OPEN_PROFILE_LABEL}
+            accessibilityLabel={AppTexts.dashboard.openProfile}
             onPress={onOpenProfile}
             hitSlop={8}
           >

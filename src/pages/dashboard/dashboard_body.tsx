@@ -17,9 +17,7 @@ import { ChallengesStrip } from './challenges_strip';
 import type { DashboardBloc } from './dashboard_bloc';
 import type { DashboardDegreesState } from './dashboard_degrees_state';
 import { SubjectsList } from './subjects_list';
-
-/** The challenges come first and may be many: the keyboard can jump past them. */
-const SKIP_TO_SUBJECTS = 'Aller à mes matières';
+import { AppTexts } from '../../l10n/app_texts';
 
 // The dialogs (the class chooser brings the drop-down list and its pictures) are fetched when
 // first shown: the dashboard's first display does not parse them.
@@ -136,7 +134,10 @@ export function DashboardBody({ bloc }: { readonly bloc: DashboardBloc }): React
     // memory) but hidden.
     <View style={[styles.fill, welcome ? styles.hidden : null]} testID="dashboard-body">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <SkipLink label={SKIP_TO_SUBJECTS} onPress={() => focusElement(subjectsHeading.current)} />
+        <SkipLink
+          label={AppTexts.dashboard.skipToSubjects}
+          onPress={() => focusElement(subjectsHeading.current)}
+        />
         <ChallengesStrip bloc={bloc} />
         <SubjectsList bloc={bloc} headingRef={subjectsHeading} />
       </ScrollView>

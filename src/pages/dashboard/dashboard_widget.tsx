@@ -9,14 +9,19 @@ import { AppColors } from '../../utils/style/app_colors';
 import { SvgBackgroundPage } from '../../widgets/background/svg_background_page';
 import { showModalBottomSheet } from '../../widgets/main-common/overlays/overlay_store';
 
-import { DashboardAppBar, OPEN_PROFILE_LABEL } from './dashboard_app_bar';
+import { DashboardAppBar } from './dashboard_app_bar';
 import { DashboardBloc } from './dashboard_bloc';
 import { DashboardBody } from './dashboard_body';
 import { ProfileCard } from './profile_card';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const DASHBOARD_BACKGROUND = 'assets/images/common/background_cloud.svg';
 
-const PROFILE_CARD_OPTIONS = { dismissible: true, swipeToDismiss: true, label: OPEN_PROFILE_LABEL } as const;
+const PROFILE_CARD_OPTIONS = {
+  dismissible: true,
+  swipeToDismiss: true,
+  label: AppTexts.dashboard.openProfile,
+} as const;
 
 /** The home of a signed-in pupil: the app bar above the challenges and subjects. */
 export function DashboardWidget(): ReactElement | null {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
+import { AppTexts } from '../../l10n/app_texts';
 
 export interface NotionProgressBarProps {
   readonly notionsDone: number | undefined;
@@ -12,8 +13,7 @@ export interface NotionProgressBarProps {
 
 /** What a screen reader says of a subject's progress: "3 notions sur 12" (singular up to 1). */
 export function notionsLabel(notionsDone: number | undefined, totalNotions: number): string {
-  const done = notionsDone ?? 0;
-  return `${done} ${Math.abs(done) < 2 ? 'notion' : 'notions'} sur ${totalNotions}`;
+  return AppTexts.dashboard.notions(notionsDone ?? 0, totalNotions);
 }
 
 /** The notions done in a subject; nothing for a subject without notions. */

@@ -15,11 +15,10 @@ import { goToEditProfile } from '../edit-profile/edit_profile_route';
 
 import type { DashboardBloc } from './dashboard_bloc';
 import { TotalZorbits } from './total_zorbits';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const EDIT_PICTURE = 'assets/images/dashboard/edit.svg';
 export const HELP_PICTURE = 'assets/images/dashboard/help.svg';
-export const EDIT_PROFILE_LABEL = 'Modifier mon profil';
-export const HELP_LABEL = 'Aide';
 const CARD_HEIGHT = 440;
 
 /**
@@ -63,7 +62,7 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={EDIT_PROFILE_LABEL}
+        accessibilityLabel={AppTexts.dashboard.editProfile}
         onPress={() => closeThenPush(() => appNavigator.push(goToEditProfile()))}
         style={[styles.corner, styles.left]}
         hitSlop={8}
@@ -72,7 +71,7 @@ export function ProfileCard({ bloc, authenticationBloc, close }: ProfileCardProp
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={HELP_LABEL}
+        accessibilityLabel={AppTexts.dashboard.help}
         onPress={() =>
           closeThenPush(() => appNavigator.push(goToWebview(AppConfig.instance.getOptionalString('FAQ_URL'))))
         }

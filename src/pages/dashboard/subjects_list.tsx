@@ -7,16 +7,16 @@ import { useStream } from '../../utils/state/use_stream';
 import { LoadingFailedRetry } from '../../widgets/stream-wrappers/loading_failed_retry';
 import { LoadingWidget } from '../../widgets/stream-wrappers/loading_widget';
 import { StatusMessage } from '../../widgets/stream-wrappers/status_message';
-import { CHOOSE_DEGREE_LABEL, NO_DEGREE_TEXT } from '../../widgets/stream-wrappers/status_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { goToEditProfile } from '../edit-profile/edit_profile_route';
 
 import type { DashboardBloc } from './dashboard_bloc';
 import { SubjectButton } from './subject_button';
 
-/** The subjects' heading, for screen readers and the keyboard's jump past the challenges. */
-export const SUBJECTS_HEADING = 'Mes matières';
-
-const chooseDegree = { label: CHOOSE_DEGREE_LABEL, onPress: () => appNavigator.push(goToEditProfile()) };
+const chooseDegree = {
+  label: AppTexts.status.chooseDegree,
+  onPress: () => appNavigator.push(goToEditProfile()),
+};
 
 /**
  * The subjects of the pupil's year, in the order received, or where their fetch
@@ -42,7 +42,7 @@ export function SubjectsList({
       style={visuallyHidden}
       numberOfLines={1}
     >
-      {SUBJECTS_HEADING}
+      {AppTexts.dashboard.subjectsHeading}
     </Text>
   );
   if (state.isLoading || state.isLoadingFailed || state.isNoDegree) {
@@ -56,7 +56,7 @@ export function SubjectsList({
             onRetry={() => void bloc.degreeSubjectsListStateTrigger({ hasToRefresh: true })}
           />
         ) : (
-          <StatusMessage text={NO_DEGREE_TEXT} action={chooseDegree} />
+          <StatusMessage text={AppTexts.status.noDegree} action={chooseDegree} />
         )}
       </View>
     );

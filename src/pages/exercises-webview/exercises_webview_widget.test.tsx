@@ -6,7 +6,7 @@ import { screenOrientationCalls } from '../../platform/screen_orientation/fake';
 import { installConfig } from '../../datas/__fixtures__/local_gateway';
 import { appNavigator, navigationRef } from '../../utils/navigation/app_navigator';
 import { OfflineMode } from '../../utils/offline/offline_mode';
-import { OfflineTexts } from '../../utils/offline/offline_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { TOKEN_COOKIE } from '../../utils/service_site/token_cookie';
 import {
   fakeWebView,
@@ -221,7 +221,7 @@ describe('the web exercises screen', () => {
       renderInStack({ exercisesWebview: () => <ExercisesWebviewWidget notionId="no-3m-py-calcul" /> });
       installConfig({ EDVOLIA_EXERCISES_URL: EXERCISES });
       act(() => appNavigator.push({ kind: 'exercisesWebview', params: { notionId: 'no-3m-py-calcul' } }));
-      expect(await screen.findByText(OfflineTexts.notAvailableLong)).toBeTruthy();
+      expect(await screen.findByText(AppTexts.offline.notAvailableLong)).toBeTruthy();
       expect(screen.queryByTestId('exercises-web-view')).toBeNull();
       expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
 

@@ -28,13 +28,12 @@ import { OfflineMode } from '../../utils/offline/offline_mode';
 
 import { ExercisesWebviewBloc } from './exercises_webview_bloc';
 import { askToQuitExercises } from './exercises_webview_quit_dialog';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The page's call that closes the exercises, back to the notions. */
 export const GO_TO_NOTION_HANDLER = 'go_to_notion';
 /** The loading layer stays this long after a page finished loading, while the game draws itself. */
 export const PAGE_SETTLE_MS = 500;
-/** The bar's title (the catalogue has none for this screen). */
-const EXERCISES_TITLE = 'Défi';
 /** The bar over the game: short, since the game may be played in landscape. */
 const BAR_HEIGHT = 44;
 
@@ -150,14 +149,14 @@ export function ExercisesWebviewWidget({
     <BlocProvider bloc={bloc}>
       <SvgBackgroundPage svg={LOADING_BACKGROUND}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-          <DefaultAppBar title={EXERCISES_TITLE} height={BAR_HEIGHT} />
+          <DefaultAppBar title={AppTexts.exercises.challengeTitle} height={BAR_HEIGHT} />
           <View style={styles.page}>
             {state?.isTokenReady && !unavailable ? (
               <EmbeddedWebView
                 key={attempt}
                 ref={web}
                 source={{ uri: address }}
-                accessibilityLabel="Défi de la notion"
+                accessibilityLabel={AppTexts.exercises.challengePage}
                 onShouldLoad={staysOnSite}
                 onMessage={onMessage}
                 onLoadEnd={onLoadEnd}

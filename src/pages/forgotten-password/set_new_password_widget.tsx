@@ -21,7 +21,7 @@ import {
   forgottenPasswordStyles,
 } from './forgotten_password_common';
 import { goToResetPassword } from './forgotten_password_route';
-import { ForgottenPasswordTexts } from './forgotten_password_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { SetNewPasswordBloc } from './set_new_password_bloc';
 
 /** The new password; once changed, the way to sign in with it. */
@@ -114,10 +114,10 @@ function IncompleteLink(): ReactElement {
       <View style={forgottenPasswordStyles.card}>
         <RoundedRectangleWrapper>
           <Text accessibilityRole="alert" style={[AppTextStyle.error(), styles.incomplete]}>
-            {ForgottenPasswordTexts.incompleteLink}
+            {AppTexts.forgottenPassword.incompleteLink}
           </Text>
           <BasicButton
-            label={ForgottenPasswordTexts.askForNewLink}
+            label={AppTexts.forgottenPassword.askForNewLink}
             onPress={() => appNavigator.replace(goToResetPassword())}
           />
         </RoundedRectangleWrapper>

@@ -17,6 +17,7 @@ import {
   NotionScoreWheel,
   WHEEL_SIZE,
 } from './notion_score_wheel';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const NOTION_CARD_WIDTH = 280;
 export const NOTION_CARD_HEIGHT = 440;
@@ -30,7 +31,7 @@ const NAME_HEIGHT = 120;
 /** What a screen reader says of a card: "Notion : Calculer l'hypoténuse, 150 sur 200, 3 étoiles". */
 export function notionLabel(notion: NotionModel): string {
   const stars = filledStars(notion.acquiredStars);
-  return `Notion : ${notion.name ?? ''}, ${notionScore(notion.score)} sur ${MAX_NOTION_SCORE}, ${stars} ${stars < 2 ? 'étoile' : 'étoiles'}`;
+  return AppTexts.notions.card(notion.name ?? '', notionScore(notion.score), MAX_NOTION_SCORE, stars);
 }
 
 interface PanelPictureProps {

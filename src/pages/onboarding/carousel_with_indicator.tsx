@@ -19,7 +19,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { NavigationText } from '../../widgets/custom-styles/navigation_text';
 
 import { onboardingSteps } from './carousel_item';
-import { OnboardingTexts } from './onboarding_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { CarouselItemView } from './carousel_item_view';
 import { StepIndicator } from './step_indicator';
 import { stepScaleInterpolation } from './step_scale';
@@ -119,7 +119,7 @@ export function CarouselWithIndicator(): ReactElement {
         // A region a keyboard can reach, as every scrolling region must be; "Suivant" stays the main way on.
         tabIndex={Platform.OS === 'web' ? 0 : undefined}
         role="region"
-        aria-label={OnboardingTexts.steps}
+        aria-label={AppTexts.onboarding.steps}
         horizontal
         pagingEnabled={!(PAUSE_SNAPPING_WHILE_ANIMATING && animating)}
         bounces={false}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../utils/style/app_colors';
+import { AppTexts } from '../../l10n/app_texts';
 
 export interface StepIndicatorProps {
   readonly count: number;
@@ -14,7 +15,7 @@ export function StepIndicator({ count, current }: StepIndicatorProps): ReactElem
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Étape ${current + 1} sur ${count}`}
+      accessibilityLabel={AppTexts.onboarding.step(current + 1, count)}
       style={styles.row}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -9,6 +9,7 @@ import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { WordFitText } from '../../widgets/custom-styles/word_fit_text';
 import { goToEvaluation, goToTraining } from '../resources/exercises/exercises_routes';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** What tells the training section from the evaluation one. */
 interface SectionKind {
@@ -70,14 +71,14 @@ const styles = StyleSheet.create({
 const TRAINING: SectionKind = {
   heading: (s) => s.sheetTraining,
   route: goToTraining,
-  unnamed: 'Entraînement',
+  unnamed: AppTexts.sheets.unnamedTraining,
   style: styles.training,
 };
 
 const EVALUATION: SectionKind = {
   heading: (s) => s.sheetEvaluation,
   route: goToEvaluation,
-  unnamed: 'Évaluation',
+  unnamed: AppTexts.sheets.unnamedEvaluation,
   style: styles.evaluation,
 };
 

@@ -21,8 +21,9 @@ import { goToSignup } from '../signup/signup_route';
 import { SigninAuthStatusListener } from './signin_auth_status_listener';
 import { SigninBloc } from './signin_bloc';
 import { SigninSubmitButton, useSigninSubmit } from './signin_submit_button';
+import { AppTexts } from '../../l10n/app_texts';
 
-const signinWith = (provider: ProvidersType) => `Se connecter avec ${providerLook(provider).name}`;
+const signinWith = (provider: ProvidersType) => AppTexts.signin.withProvider(providerLook(provider).name);
 
 /** Sign in with Google, Apple, or an e-mail and a password. */
 export function SigninForm(): ReactElement | null {

@@ -23,8 +23,9 @@ import { signupErrorText } from './signup_error_text';
 import { OwnSignupValidator } from './own_signup_validator';
 import type { SignupFormValidator } from './signup_form_validator';
 import type { SignupStepManagerBloc } from './signup_step_manager_bloc';
+import { AppTexts } from '../../l10n/app_texts';
 
-const signupWith = (provider: ProvidersType) => `S'inscrire avec ${providerLook(provider).name}`;
+const signupWith = (provider: ProvidersType) => AppTexts.signup.withProvider(providerLook(provider).name);
 
 export interface CredentialsFormProps {
   readonly state: SignupState;

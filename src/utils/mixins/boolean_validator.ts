@@ -1,8 +1,9 @@
 import { map, type OperatorFunction } from 'rxjs';
 
 import { StreamEvent } from '../state/stream_event';
+import { AppTexts } from '../../l10n/app_texts';
 
-export const BOOLEAN_REQUIRED = 'Ce champs est requis.';
+export const BOOLEAN_REQUIRED = AppTexts.validation.required;
 
 /** Only a ticked box passes. */
 export function checkBoolean(checked: boolean | null | undefined): StreamEvent<boolean> {

@@ -1,14 +1,15 @@
 import { map, type OperatorFunction } from 'rxjs';
 
 import { StreamEvent } from '../state/stream_event';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** Whole-text, case-sensitive. Note: a "+" in the local part is refused. */
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@+"]+(\.[^<>()[\]\\.,;:\s@+"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
 );
 
-export const EMAIL_REQUIRED = "L'email est requis.";
-export const EMAIL_BAD_FORMAT = "L'email n'a pas le bon format.";
+export const EMAIL_REQUIRED = AppTexts.validation.emailRequired;
+export const EMAIL_BAD_FORMAT = AppTexts.validation.emailBadFormat;
 
 /** Checks one e-mail address as typed. */
 export function checkEmail(email: string | null | undefined): StreamEvent<string> {

@@ -1,10 +1,11 @@
 import { map, type OperatorFunction } from 'rxjs';
 
 import { StreamEvent } from '../state/stream_event';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_REQUIRED = 'Le mot de passe est requis.';
-export const PASSWORD_TOO_SHORT = 'Le mot de passe est trop court.';
+export const PASSWORD_REQUIRED = AppTexts.validation.passwordRequired;
+export const PASSWORD_TOO_SHORT = AppTexts.validation.passwordTooShort;
 
 /** Checks one password as typed: at least six characters. */
 export function checkPassword(password: string | null | undefined): StreamEvent<string> {

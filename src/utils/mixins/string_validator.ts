@@ -1,8 +1,9 @@
 import { map, type OperatorFunction } from 'rxjs';
 
 import { StreamEvent } from '../state/stream_event';
+import { AppTexts } from '../../l10n/app_texts';
 
-export const STRING_REQUIRED = 'Ce champs est requis.';
+export const STRING_REQUIRED = AppTexts.validation.required;
 
 /** Any text passes, the empty one included; only its absence fails. */
 export function checkString(text: string | null | undefined): StreamEvent<string> {

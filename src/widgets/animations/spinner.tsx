@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { BUSY_LABEL } from '../stream-wrappers/status_texts';
+import { AppTexts } from '../../l10n/app_texts';
 
 import { SpinnerArc } from './spinner_arc';
 
@@ -35,7 +35,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={BUSY_LABEL}
+      accessibilityLabel={AppTexts.common.busy}
       aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SpinnerProps } from './spinner';
-import { BUSY_LABEL } from '../stream-wrappers/status_texts';
+import { AppTexts } from '../../l10n/app_texts';
 
 import { SpinnerArc } from './spinner_arc';
 
@@ -16,7 +16,7 @@ export function Spinner({ color, trackColor, size = 36, strokeWidth = 4 }: Spinn
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={BUSY_LABEL}
+      accessibilityLabel={AppTexts.common.busy}
       aria-busy
       style={[styles.turning, { width: size, height: size }]}
     >

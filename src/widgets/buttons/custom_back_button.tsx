@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { appNavigator } from '../../utils/navigation/app_navigator';
 import { AssetPicture } from '../images/asset_picture';
 import { SeenPressable } from '../seen/seen_pressable';
+import { AppTexts } from '../../l10n/app_texts';
 
 export const BACK_CHEVRON = 'assets/images/common/chevron_black.svg';
 
@@ -17,7 +18,7 @@ export interface CustomBackButtonProps {
 /** The black chevron in a 40 × 40 box. */
 export function CustomBackButton({
   onPress,
-  accessibilityLabel = 'Retour',
+  accessibilityLabel = AppTexts.common.back,
 }: CustomBackButtonProps): ReactElement {
   return (
     <SeenPressable

@@ -7,7 +7,7 @@ import type { StreamEvent } from '../../utils/state/stream_event';
 import { AppColors } from '../../utils/style/app_colors';
 import { keyboardActivation } from '../../utils/accessibility/keyboard_activation';
 import { EyeIcon, EyeOffIcon } from '../images/icons';
-import { InputTexts } from './input_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { StreamedTextInput } from './streamed_text_input';
 
 export interface StreamedPasswordInputProps {
@@ -66,7 +66,9 @@ export function StreamedPasswordInput({
       suffixIcon={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? InputTexts.showPassword(field) : InputTexts.hidePassword(field)}
+          accessibilityLabel={
+            hidden ? AppTexts.inputs.showPassword(field) : AppTexts.inputs.hidePassword(field)
+          }
           hitSlop={8}
           onPress={() => setHidden((wasHidden) => !wasHidden)}
           style={styles.eye}

@@ -8,7 +8,7 @@ import type { ScreenKind, ScreenParams } from '../../utils/navigation/screen_par
 import { AppColors } from '../../utils/style/app_colors';
 import { ScreenSeenGate } from '../seen/screen_seen_gate';
 import { ScreenAnnouncer } from '../screen/screen_announcer';
-import { documentTitle, pushedScreenTitle } from '../screen/screen_titles';
+import { AppTexts } from '../../l10n/app_texts';
 
 import { createAnalyticsRouteObserver } from './analytics_route_observer';
 import { appScreens } from './app_screens';
@@ -55,7 +55,7 @@ function screenFor<K extends ScreenKind>(kind: K) {
   function PushedScreen({ route }: NativeStackScreenProps<AppStackParamList>): ReactElement {
     return (
       <ScreenSeenGate>
-        <ScreenAnnouncer title={pushedScreenTitle(kind, route.params as ScreenParams[K] | undefined)}>
+        <ScreenAnnouncer title={AppTexts.screens.pushed(kind, route.params as ScreenParams[K] | undefined)}>
           <ScreenErrorBoundary wayBack="previous">
             <ScreenFault screen={kind} />
             <ScreenPage params={route.params as ScreenParams[K]} />
@@ -87,7 +87,7 @@ export function AppStack({ trackingStatus }: { readonly trackingStatus: Tracking
     <AppNavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      documentTitle={{ formatter: (options) => AppTexts.screens.documentTitle(options?.title) }}
       onReady={() => {
         onStateChange(navigationRef.getRootState());
         appNavigator.flushPending();

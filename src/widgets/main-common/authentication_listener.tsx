@@ -12,7 +12,7 @@ import type { OptionsPageFlags } from '../../pages/options/options_router';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
 import { ScreenAnnouncer } from '../screen/screen_announcer';
-import { BASE_SCREEN_TITLES } from '../screen/screen_titles';
+import { AppTexts } from '../../l10n/app_texts';
 import { LoadingWidget } from '../stream-wrappers/loading_widget';
 
 import { lazyPage } from './lazy_page';
@@ -129,7 +129,7 @@ export function AuthenticationListener({
 
   return (
     <View key={screen} style={styles.fill}>
-      <ScreenAnnouncer title={BASE_SCREEN_TITLES[screen]}>
+      <ScreenAnnouncer title={AppTexts.screens.base[screen]}>
         <ScreenErrorBoundary wayBack="start">
           <ScreenFault screen={screen} />
           <BaseScreenPage screen={screen} state={state} />

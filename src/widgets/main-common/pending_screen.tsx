@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { CustomBackButton } from '../buttons/custom_back_button';
+import { AppTexts } from '../../l10n/app_texts';
 
 /**
  * Stands in for a screen whose own work has not landed yet, so that every
@@ -20,7 +21,7 @@ export function PendingScreen({ title }: { readonly title: string }): ReactEleme
         <Text accessibilityRole="header" style={AppTextStyle.title(22)}>
           {title}
         </Text>
-        <Text style={[AppTextStyle.textRegular, styles.text]}>{"Cet écran arrive bientôt dans l'app."}</Text>
+        <Text style={[AppTextStyle.textRegular, styles.text]}>{AppTexts.shell.pending}</Text>
       </View>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@ import { reportUncaughtError } from '../../utils/errors/guarded_scope';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 import { BasicButton } from '../buttons/basic_button';
+import { AppTexts } from '../../l10n/app_texts';
 
 interface Props {
   readonly children?: ReactNode;
@@ -37,13 +38,11 @@ export class RootErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <Text accessibilityRole="header" style={[AppTextStyle.title(24), styles.text]}>
-          Ooops, Une erreur est survenue
+          {AppTexts.shell.crashTitle}
         </Text>
-        <Text style={[AppTextStyle.textRegular, styles.text, styles.body]}>
-          {"L'app a rencontré un problème."}
-        </Text>
+        <Text style={[AppTextStyle.textRegular, styles.text, styles.body]}>{AppTexts.shell.crashText}</Text>
         <BasicButton
-          label="Recommencer"
+          label={AppTexts.shell.restart}
           onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
         />
       </View>

@@ -6,6 +6,7 @@ import { appNavigator } from '../../utils/navigation/app_navigator';
 
 import { screenFaultShown } from './screen_fault';
 import { ShellMessagePage } from './shell_message_page';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** Where the error view leads: the screen under this one, or this screen drawn afresh. */
 export type WayBack = 'previous' | 'start';
@@ -22,8 +23,8 @@ interface State {
 }
 
 const WAY_BACK_LABELS: Record<WayBack, string> = {
-  previous: "Revenir à l'écran précédent",
-  start: 'Revenir au début',
+  previous: AppTexts.shell.backToPrevious,
+  start: AppTexts.shell.backToStart,
 };
 
 /**
@@ -78,7 +79,7 @@ function ScreenErrorView({
   return (
     <ShellMessagePage
       title={s.defaultError}
-      text="Cet écran n'a pas pu s'afficher. Le reste de l'app fonctionne toujours."
+      text={AppTexts.shell.screenFailed}
       actionLabel={WAY_BACK_LABELS[wayBack]}
       onAction={onWayBack}
     />

@@ -8,6 +8,7 @@ import { appNavigator } from '../../utils/navigation/app_navigator';
 import { NavigationText } from '../custom-styles/navigation_text';
 
 import { ShellMessagePage } from './shell_message_page';
+import { AppTexts } from '../../l10n/app_texts';
 
 /**
  * The base screen when the automatic sign-in got no verdict on the kept token
@@ -19,13 +20,13 @@ export function SigninInterruptedPage({ message }: { readonly message: string })
   return (
     <ShellMessagePage
       title={message}
-      text="Impossible de joindre Edvolia pour le moment. Vérifie ta connexion internet, puis réessaie."
-      actionLabel="Réessayer"
+      text={AppTexts.shell.signinInterrupted}
+      actionLabel={AppTexts.common.retry}
       onAction={() => void authenticationBloc?.retryAutomaticSigninTrigger()}
       footer={
         <NavigationText
-          text="Un autre compte ? "
-          linkText="Connecte-toi"
+          text={AppTexts.shell.otherAccount}
+          linkText={AppTexts.shell.signinLink}
           onPress={() => appNavigator.push(goToSignin())}
           style={styles.link}
         />

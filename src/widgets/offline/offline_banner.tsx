@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineMode } from '../../utils/offline/offline_mode';
-import { OfflineTexts } from '../../utils/offline/offline_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { useStream } from '../../utils/state/use_stream';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
@@ -22,7 +22,7 @@ export function OfflineBanner({
   if (offline !== true) return null;
   return (
     <View style={[styles.banner, { paddingBottom: 8 + bottom }]} role="status" aria-live="polite">
-      <Text style={styles.text}>{OfflineTexts.banner}</Text>
+      <Text style={styles.text}>{AppTexts.offline.banner}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChapterDownloads } from '../../datas/offline/chapter_downloads';
 import type { StoredGroup } from '../../platform/offline_store';
-import { OfflineTexts, formatSize } from '../../utils/offline/offline_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { AppColors } from '../../utils/style/app_colors';
 import { AppTextStyle } from '../../utils/style/app_text_style';
 
@@ -41,24 +41,24 @@ export function StoredDownloadsSection({
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.title}>
-        {OfflineTexts.storedTitle}
+        {AppTexts.offline.storedTitle}
       </Text>
       {groups === undefined ? null : groups.length === 0 ? (
-        <Text style={styles.text}>{OfflineTexts.storedNothing}</Text>
+        <Text style={styles.text}>{AppTexts.offline.storedNothing}</Text>
       ) : (
         <>
           <View role="list">
             {groups.map((group) => (
               <View role="listitem" key={group.group} style={styles.item}>
                 <Text style={styles.name}>{group.title}</Text>
-                <Text style={styles.text}>{formatSize(group.bytes)}</Text>
+                <Text style={styles.text}>{AppTexts.offline.size(group.bytes)}</Text>
               </View>
             ))}
           </View>
-          <Text style={styles.total}>{OfflineTexts.storedTotal(formatSize(total))}</Text>
+          <Text style={styles.total}>{AppTexts.offline.storedTotal(AppTexts.offline.size(total))}</Text>
           <OfflineActionButton
-            text={OfflineTexts.removeAll}
-            label={OfflineTexts.removeAllLabel}
+            text={AppTexts.offline.removeAll}
+            label={AppTexts.offline.removeAllLabel}
             tone="danger"
             onPress={() => void removeAll()}
           />
@@ -66,7 +66,7 @@ export function StoredDownloadsSection({
       )}
       {failed ? (
         <Text role="alert" style={styles.error}>
-          {OfflineTexts.removeFailed}
+          {AppTexts.offline.removeFailed}
         </Text>
       ) : null}
     </View>

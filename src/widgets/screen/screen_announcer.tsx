@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { focusNewScreen } from './focus_new_screen';
-import { namedTitle } from './screen_titles';
+import { AppTexts } from '../../l10n/app_texts';
 
 const NameScreen = createContext<((name: string | undefined) => void) | undefined>(undefined);
 
@@ -31,7 +31,8 @@ export function ScreenAnnouncer({ title, children }: ScreenAnnouncerProps): Reac
   const navigation = useNavigation();
   const [name, setName] = useState<string | undefined>(undefined);
   const container = useRef<View>(null);
-  const shownTitle = name === undefined || title === undefined ? title : namedTitle(name, title);
+  const shownTitle =
+    name === undefined || title === undefined ? title : AppTexts.screens.namedTitle(name, title);
 
   useEffect(() => {
     if (focused) navigation.setOptions({ title: shownTitle });

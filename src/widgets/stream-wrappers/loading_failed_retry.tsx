@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 
 import { useS } from '../../generated/l10n/l10n';
 import { OfflineMode } from '../../utils/offline/offline_mode';
-import { OfflineTexts } from '../../utils/offline/offline_texts';
+import { AppTexts } from '../../l10n/app_texts';
 import { useStream } from '../../utils/state/use_stream';
 
 import { StatusMessage } from './status_message';
-import { RETRY_LABEL } from './status_texts';
 
 /**
  * "Echec lors du chargement…" with a button that tries again, filling the space
@@ -25,8 +24,8 @@ export function LoadingFailedRetry({
   return (
     <StatusMessage
       alert
-      text={offline ? OfflineTexts.notAvailableLong : s.failedToLoad}
-      action={{ label: RETRY_LABEL, onPress: onRetry }}
+      text={offline ? AppTexts.offline.notAvailableLong : s.failedToLoad}
+      action={{ label: AppTexts.common.retry, onPress: onRetry }}
     />
   );
 }

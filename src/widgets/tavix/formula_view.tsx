@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View, type View
 import { FormulaDrawing } from './formula_drawing';
 import type { FormulaContent } from './math/formula_cache';
 import type { FormulaLayout } from './math/math_engine';
+import { AppTexts } from '../../l10n/app_texts';
 import { keyboardScrollable } from '../../utils/accessibility/keyboard_scroll';
 import { AppColors } from '../../utils/style/app_colors';
 
@@ -12,9 +13,6 @@ export const formulaFontSize = 16;
 export const formulaColor = AppColors.blackPrimary.css;
 
 export type { FormulaContent } from './math/formula_cache';
-
-/** A formula too wide for its line, as the keyboard and readers name its scrolling area. */
-export const FORMULA_REGION = 'Formule à faire défiler';
 
 export interface FormulaViewProps {
   readonly tex: string;
@@ -103,7 +101,7 @@ function FormulaPicture({
       onLayout={overflows ? () => scroll.current?.flashScrollIndicators() : undefined}
       style={{ width: overflows ? maxWidth : width }}
       // A formula wider than its line is reached by the keyboard, whose arrows then scroll it.
-      {...(overflows ? keyboardScrollable(FORMULA_REGION) : {})}
+      {...(overflows ? keyboardScrollable(AppTexts.content.wideFormula) : {})}
     >
       <FormulaDrawing tex={tex} layout={layout} />
     </ScrollView>

@@ -18,6 +18,7 @@ import { withoutFragment, type EmbeddedWebViewHandle } from './embedded_web_view
 import { LinkSheet } from './link_sheet';
 import { useOfflineContent, useOfflineContentPage } from './offline_content_page';
 import { readPageCall } from './page_call';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The page's request for the HTML it shows. */
 export const RENDER_HANDLER = 'render';
@@ -27,8 +28,6 @@ export const NAVIGATE_HANDLER = 'navigate';
 export const LOADED_DELAY_MS = 500;
 /** The sheet of a link takes this share of the screen's height. */
 export const LINK_SHEET_SHARE = 0.75;
-
-const CONTENT_LABEL = 'Contenu de la fiche';
 
 export interface ContentRendererProps {
   /** HTML text; anything else (none, another JSON value) shows an empty page. */
@@ -171,7 +170,7 @@ export function ContentRenderer({
           ref={view}
           isolated
           source={offlinePage !== undefined ? { html: offlinePage } : { uri: `${page}#${channel}` }}
-          accessibilityLabel={CONTENT_LABEL}
+          accessibilityLabel={AppTexts.content.sheet}
           onLoadEnd={onLoadEnd}
           onMessage={onMessage}
           onShouldLoad={follow}

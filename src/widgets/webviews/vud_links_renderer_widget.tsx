@@ -11,11 +11,10 @@ import { EmbeddedWebView } from './embedded_web_view';
 import { senderOf } from './embedded_web_view_props';
 import { readPageCall } from './page_call';
 import { usePageTimeLimit } from './page_time_limit';
+import { AppTexts } from '../../l10n/app_texts';
 
 /** The service's page tells that it is ready. */
 export const RESOURCE_LOADED_HANDLER = 'resource_loaded';
-
-const PAGE_LABEL = 'Page du lien';
 
 let nextIdentity = 1;
 
@@ -84,7 +83,7 @@ export function VUDLinksRendererWidget({
           <EmbeddedWebView
             key={`${identity}-${attempt}`}
             source={{ uri: address }}
-            accessibilityLabel={PAGE_LABEL}
+            accessibilityLabel={AppTexts.content.linkPage}
             noContextMenu
             onMessage={onMessage}
             onLoadEnd={onLoadEnd}

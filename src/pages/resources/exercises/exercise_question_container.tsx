@@ -7,6 +7,7 @@ import { CustomBackButton } from '../../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../../widgets/images/asset_picture';
 import { SeenPressable } from '../../../widgets/seen/seen_pressable';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
+import { AppTexts } from '../../../l10n/app_texts';
 
 export const TIP_BULB = 'assets/images/sheets/tip-bulb.svg';
 /** Share of the screen's height the question (or its answer) takes. */
@@ -62,7 +63,10 @@ export function ExerciseQuestionContainer({
           </View>
           {showBack ? (
             <View style={[styles.back, narrow ? styles.narrowBack : null]}>
-              <CustomBackButton onPress={onPrevious} accessibilityLabel="Question précédente" />
+              <CustomBackButton
+                onPress={onPrevious}
+                accessibilityLabel={AppTexts.exercises.previousQuestion}
+              />
             </View>
           ) : null}
         </View>
@@ -70,7 +74,7 @@ export function ExerciseQuestionContainer({
       {tipAvailable ? (
         <SeenPressable
           accessibilityRole="button"
-          accessibilityLabel="Indice"
+          accessibilityLabel={AppTexts.exercises.tip}
           onPress={onTip}
           hitSlop={6}
           style={({ pressed }) => [styles.bulb, pressed ? styles.pressed : null]}

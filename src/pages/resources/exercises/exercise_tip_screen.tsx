@@ -9,13 +9,13 @@ import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 import { TavixTextType } from '../../../widgets/tavix/tavix_text_type';
 import { CloseTitleBar } from '../common/close_title_bar';
 
-import { TIP_TITLE } from './exercise_texts';
+import { AppTexts } from '../../../l10n/app_texts';
 
 /** The tip's purple title bar: "Indice" in the middle (what the screen is), the close button on the right. */
 export function ExerciseTipAppbar({ onClose }: { readonly onClose: () => void }): ReactElement {
   return (
     <CloseTitleBar
-      title={TIP_TITLE}
+      title={AppTexts.exercises.tip}
       onClose={onClose}
       backgroundColor={AppColors.purplePrimary}
       titleColor={AppColors.whitePrimary}
@@ -37,7 +37,11 @@ export function ExerciseTipScreen({ tip, onClose }: ExerciseTipScreenProps): Rea
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ExerciseTipAppbar onClose={onClose} />
-        <ScrollView bounces contentContainerStyle={styles.scroll} {...keyboardScrollable(TIP_TITLE)}>
+        <ScrollView
+          bounces
+          contentContainerStyle={styles.scroll}
+          {...keyboardScrollable(AppTexts.exercises.tip)}
+        >
           <ContentLayout style={styles.layout}>
             <View style={styles.card}>
               <TavixContentView content={tip} textType={TavixTextType.whiteTitle} />

@@ -1,3 +1,5 @@
+import { AppTexts } from '../../../l10n/app_texts';
+
 /** One piece of a question label: a text (with its formulas) or an embedded picture. */
 export type LabelPiece =
   | { readonly kind: 'text'; readonly text: string }
@@ -39,9 +41,6 @@ export function parseLabel(label: string): readonly LabelPiece[] | undefined {
   return pieces;
 }
 
-/** What a picture of a label is called when its address tells nothing of it. */
-export const labelPictureName = 'Illustration de la question';
-
 /**
  * What a picture of a label is called. The quiz data gives a picture its address
  * only, no text of its own: its file name, when made of words
@@ -58,11 +57,11 @@ export function pictureName(address: string): string {
       .split(/[-_\s.]+/)
       .filter((word) => word !== '');
   } catch {
-    return labelPictureName;
+    return AppTexts.quiz.picture;
   }
   const wordy =
     words.length > 0 && words.every((word) => /^\p{L}{2,}$/u.test(word) && !/^[0-9a-f]{8,}$/i.test(word));
-  return wordy ? `Illustration : ${words.join(' ').toLowerCase()}` : labelPictureName;
+  return wordy ? AppTexts.quiz.pictureOf(words.join(' ').toLowerCase()) : AppTexts.quiz.picture;
 }
 
 export interface ReadingOptions {

@@ -7,6 +7,7 @@ import { LabelParser } from './label_parser';
 import { LeftAligned, MarkedRow } from './marked_row';
 import { isRightAnswer } from './quiz_score';
 import { RevelantAnswerList } from './revelant_answer_list';
+import { AppTexts } from '../../../l10n/app_texts';
 
 export const QUESTION_RIGHT = 'assets/images/quiz/question-right.svg';
 export const QUESTION_WRONG = 'assets/images/quiz/question-wrong.svg';
@@ -24,7 +25,7 @@ export function QuestionCorrection({ label, answers, chosen }: QuestionCorrectio
     <MarkedRow
       mark={right ? QUESTION_RIGHT : QUESTION_WRONG}
       markSize={28}
-      markLabel={right ? 'Question réussie' : 'Question ratée'}
+      markLabel={right ? AppTexts.quiz.questionRight : AppTexts.quiz.questionWrong}
     >
       <LeftAligned>
         <LabelParser label={label} textType={TavixTextType.bold} />

@@ -12,9 +12,11 @@ import { ResourcePage } from '../common/resource_page';
 import { KatexButton } from './katex_button';
 import { LabelParser } from './label_parser';
 import { useFormulaWarmUp } from './formula_warm_up';
+import { AppTexts } from '../../../l10n/app_texts';
 
 /** What the progress bar says: the question on screen among all of them. */
-export const questionProgressLabel = (index: number, count: number) => `Question ${index + 1} sur ${count}`;
+export const questionProgressLabel = (index: number, count: number) =>
+  AppTexts.quiz.progress(index + 1, count);
 
 export interface QuestionViewerScreenProps {
   /** None for a quiz without questions: the bar and an empty question area. */

@@ -5,6 +5,7 @@ import type { Answer } from '../../../datas/resources/quiz_resource_model';
 import { TavixContentView } from '../../../widgets/tavix/tavix_content_view';
 
 import { LeftAligned, MarkedRow } from './marked_row';
+import { AppTexts } from '../../../l10n/app_texts';
 
 export const ANSWER_RIGHT = 'assets/images/quiz/answer-right.svg';
 export const ANSWER_WRONG = 'assets/images/quiz/answer-wrong.svg';
@@ -27,7 +28,7 @@ export function RevelantAnswerList({ answers, chosen }: RevelantAnswerListProps)
             <MarkedRow
               mark={valid ? ANSWER_RIGHT : ANSWER_WRONG}
               markSize={20}
-              markLabel={valid ? 'Bonne réponse' : 'Ta réponse, fausse'}
+              markLabel={valid ? AppTexts.quiz.answerRight : AppTexts.quiz.answerWrong}
             >
               <LeftAligned>
                 <TavixContentView content={answer.label ?? ''} />

@@ -17,7 +17,7 @@ import { RevisionFooter } from '../common/revision_footer';
 import { CorrectionAppBar } from './correction_app_bar';
 import { QuizScoreHeader } from './quiz_score_header';
 import { quizScore } from './quiz_score';
-import { QUIZ_EMPTY_TEXT, QUIZ_EMPTY_TITLE, CORRECTION_REGION } from './quiz_texts';
+import { AppTexts } from '../../../l10n/app_texts';
 import { ResultViewer } from './result_viewer';
 
 export const CORRECTION_BACKGROUND = 'assets/images/common/background_cloud.svg';
@@ -72,7 +72,7 @@ function ScorePage({
       <SvgBackgroundPage svg={CORRECTION_BACKGROUND} pageColor={AppColors.whitePrimary}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <CorrectionAppBar onClose={() => setShowingCorrection(false)} />
-          <ScrollView bounces alwaysBounceVertical {...keyboardScrollable(CORRECTION_REGION)}>
+          <ScrollView bounces alwaysBounceVertical {...keyboardScrollable(AppTexts.quiz.correctionRegion)}>
             <ContentLayout style={styles.layout}>
               <ResultViewer questions={questions} userAnswers={userAnswers} />
             </ContentLayout>
@@ -103,9 +103,9 @@ function NothingToAnswer(): ReactElement {
       header={
         <ContentLayout style={styles.empty}>
           <Text accessibilityRole="header" style={styles.emptyTitle}>
-            {QUIZ_EMPTY_TITLE}
+            {AppTexts.quiz.emptyTitle}
           </Text>
-          <Text style={styles.emptyText}>{QUIZ_EMPTY_TEXT}</Text>
+          <Text style={styles.emptyText}>{AppTexts.quiz.emptyText}</Text>
         </ContentLayout>
       }
       footer={<RevisionFooter />}

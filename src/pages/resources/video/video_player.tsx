@@ -13,7 +13,7 @@ import { Spinner } from '../../../widgets/animations/spinner';
 import { useStream } from '../../../utils/state/use_stream';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { showModalBottomSheet, showSnackBar } from '../../../widgets/main-common/overlays/overlay_store';
-import { RETRY_LABEL } from '../../../widgets/stream-wrappers/status_texts';
+import { AppTexts } from '../../../l10n/app_texts';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
 import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
@@ -39,8 +39,8 @@ function allowOrientations(orientations: readonly DeviceOrientation[]): void {
 /** What the pupil is told when the player does without a rendition. */
 export function renditionNoticeText({ kind, from, to }: RenditionNotice): string {
   return kind === 'fallback'
-    ? `La qualité ${from} ne se charge pas : la vidéo passe en ${to}.`
-    : `La qualité ${from} ne se charge pas : la vidéo reste en ${to}.`;
+    ? AppTexts.video.renditionFallback(from, to)
+    : AppTexts.video.renditionKept(from, to);
 }
 
 export interface VideoPlayerProps {
@@ -158,7 +158,7 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Text style={styles.message}>{s.failedToLoad}</Text>
           <View style={styles.retry}>
-            <BasicButton label={RETRY_LABEL} onPress={() => void session.retry()} />
+            <BasicButton label={AppTexts.common.retry} onPress={() => void session.retry()} />
           </View>
         </View>
       ) : !ready ? (
@@ -169,11 +169,11 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       ) : (
         <View style={styles.buttons} pointerEvents="box-none">
           <PlayerButton
-            label={fullScreen ? 'Quitter le plein écran' : 'Plein écran'}
+            label={fullScreen ? AppTexts.video.leaveFullScreen : AppTexts.video.fullScreen}
             glyph={fullScreen ? '⤡' : '⤢'}
             onPress={() => session.setFullScreen(!session.state.fullScreen)}
           />
-          <PlayerButton label="Options de la vidéo" glyph="⋮" onPress={() => void openOptions()} />
+          <PlayerButton label={AppTexts.video.options} glyph="⋮" onPress={() => void openOptions()} />
         </View>
       )}
     </View>

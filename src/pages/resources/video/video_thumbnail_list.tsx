@@ -11,11 +11,10 @@ import { AssetPicture } from '../../../widgets/images/asset_picture';
 import { ResourcePage } from '../common/resource_page';
 
 import type { VideoBloc } from './video_bloc';
+import { AppTexts } from '../../../l10n/app_texts';
 
 export const DEFAULT_PREVIEW = 'assets/images/videos/default_img.jpg';
 export const PLAY_PICTURE = 'assets/images/videos/play.svg';
-/** A sheet whose video list came back empty. */
-export const NO_VIDEO_TEXT = "Cette fiche n'a pas encore de vidéo.";
 
 /** One video's card: its name over its preview, darkened, with the play sign. */
 export function VideoThumbnail({
@@ -66,7 +65,7 @@ export function VideoThumbnailList({
   return (
     <ResourcePage pageColor={AppColors.whitePrimary}>
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.list}>
-        {videos.length === 0 ? <Text style={styles.empty}>{NO_VIDEO_TEXT}</Text> : null}
+        {videos.length === 0 ? <Text style={styles.empty}>{AppTexts.video.none}</Text> : null}
         {videos.map((video, index) => (
           <VideoThumbnail
             key={video.id ?? `video-${index}`}

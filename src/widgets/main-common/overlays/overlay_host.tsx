@@ -22,6 +22,7 @@ import {
   type SnackBarAction,
   type SnackBarEntry,
 } from './overlay_store';
+import { AppTexts } from '../../../l10n/app_texts';
 
 /**
  * Draws the open dialogs, bottom sheets and the message bar above `children`
@@ -177,7 +178,7 @@ function Backdrop({ entry }: { readonly entry: OverlayEntry }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Fermer"
+      accessibilityLabel={AppTexts.common.close}
       tabIndex={-1}
       style={[StyleSheet.absoluteFill, styles.backdrop]}
       onPress={() => overlayStore.dismiss(entry.id)}

@@ -13,6 +13,7 @@ import {
   textAt,
   wordsAt,
 } from './content_tree';
+import { AppTexts } from '../../../l10n/app_texts';
 
 export interface TavixPressableImageProps {
   readonly build: BuildContent;
@@ -67,8 +68,10 @@ export function TavixPressableImage({ build, content, attr }: TavixPressableImag
       onLongPress={showCaption}
       accessibilityRole="image"
       accessibilityLabel={captionText}
-      accessibilityHint={showCaption ? 'Appui long pour afficher la légende' : undefined}
-      accessibilityActions={showCaption ? [{ name: 'longpress', label: 'Afficher la légende' }] : undefined}
+      accessibilityHint={showCaption ? AppTexts.content.captionHint : undefined}
+      accessibilityActions={
+        showCaption ? [{ name: 'longpress', label: AppTexts.content.showCaption }] : undefined
+      }
       onAccessibilityAction={showCaption}
       testID="pressable-image"
     >
