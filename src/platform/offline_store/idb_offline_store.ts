@@ -1,8 +1,10 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
+import type { FetchFile } from './memory_offline_store';
 import {
   utf8Length,
   type OfflineStore,
+  type PlayableFile,
   type QueuedEvent,
   type StoredGroup,
   type StoredRecord,
@@ -31,13 +33,20 @@ interface OfflineSchema extends DBSchema {
   };
   groups: {
     key: [string, string];
-    value: { owner: string; group: string; title: string; savedAt: number };
+    // `complete` is false while the download is written; a download kept before it was said is complete.
+    value: { owner: string; group: string; title: string; savedAt: number; complete?: boolean };
     indexes: { byOwner: string };
   };
   events: { key: string; value: QueuedEvent; indexes: { byOwner: string } };
 }
 
 type Db = IDBPDatabase<OfflineSchema>;
+
+/** The page's addresses of blobs, made and freed. */
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(address: string): void;
+}
 
 /**
  * The browser's store: records, the files' list and the event queue in
@@ -47,7 +56,14 @@ type Db = IDBPDatabase<OfflineSchema>;
 export class IdbOfflineStore implements OfflineStore {
   private db: Promise<Db> | undefined;
 
-  constructor(private readonly cacheStorage: () => CacheStorage | undefined = () => globalThis.caches) {}
+  constructor(
+    private readonly cacheStorage: () => CacheStorage | undefined = () => globalThis.caches,
+    private readonly fetchFile: FetchFile = (url, init) => fetch(url, init),
+    private readonly objectUrls: ObjectUrls = {
+      create: (blob) => URL.createObjectURL(blob),
+      revoke: (address) => URL.revokeObjectURL(address),
+    },
+  ) {}
 
   private open(): Promise<Db> {
     this.db ??= openDB<OfflineSchema>(DATABASE, 1, {
@@ -61,11 +77,18 @@ export class IdbOfflineStore implements OfflineStore {
         db.createObjectStore('groups', { keyPath: ['owner', 'group'] }).createIndex('byOwner', 'owner');
         db.createObjectStore('events', { keyPath: 'id' }).createIndex('byOwner', 'owner');
       },
-    }).catch((error: unknown) => {
-      // A refused opening is tried again next time rather than remembered.
-      this.db = undefined;
-      throw error;
-    });
+    })
+      .then(async (db) => {
+        // What a killed download left goes before anything is read or written; a sweep that
+        // fails leaves it for the next opening rather than refusing the store.
+        await this.sweep(db).catch(() => undefined);
+        return db;
+      })
+      .catch((error: unknown) => {
+        // A refused opening is tried again next time rather than remembered.
+        this.db = undefined;
+        throw error;
+      });
     return this.db;
   }
 
@@ -109,8 +132,48 @@ export class IdbOfflineStore implements OfflineStore {
     return { data: new Uint8Array(await response.arrayBuffer()), contentType: entry.contentType };
   }
 
+  async downloadFile(owner: string, group: string, url: string, signal: AbortSignal): Promise<number> {
+    const response = await this.fetchFile(url, { signal });
+    if (!response.ok) throw new Error(`Status ${response.status} for a file`);
+    const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+    // A blob, which the browser may keep on disk, rather than the bytes in the page's memory.
+    const body = await response.blob();
+    signal.throwIfAborted();
+    await (
+      await this.cache(owner)
+    ).put(
+      url,
+      new Response(body, { headers: { 'content-type': contentType, 'content-length': String(body.size) } }),
+    );
+    await (await this.open()).put('files', { owner, group, url, contentType, bytes: body.size });
+    return body.size;
+  }
+
+  async playableFile(owner: string, url: string): Promise<PlayableFile | undefined> {
+    if (!(await this.hasFile(owner, url))) return undefined;
+    const response = await (await this.cache(owner)).match(url);
+    if (response === undefined) return undefined;
+    // An address of the page's own, which a video element seeks in as in any file.
+    const address = this.objectUrls.create(await response.blob());
+    return { address, release: () => this.objectUrls.revoke(address) };
+  }
+
+  async startGroup(owner: string, group: string, title: string): Promise<void> {
+    await (await this.open()).put('groups', { owner, group, title, savedAt: Date.now(), complete: false });
+  }
+
   async putGroup(owner: string, group: string, title: string): Promise<void> {
-    await (await this.open()).put('groups', { owner, group, title, savedAt: Date.now() });
+    await (await this.open()).put('groups', { owner, group, title, savedAt: Date.now(), complete: true });
+  }
+
+  async removeUnfinished(): Promise<void> {
+    await this.sweep(await this.open());
+  }
+
+  private async sweep(db: Db): Promise<void> {
+    for (const entry of await db.getAll('groups')) {
+      if (entry.complete === false) await this.removeGroupIn(db, entry.owner, entry.group);
+    }
   }
 
   async groups(owner: string): Promise<StoredGroup[]> {
@@ -122,16 +185,21 @@ export class IdbOfflineStore implements OfflineStore {
       }
     }
     const groups = await db.getAllFromIndex('groups', 'byOwner', owner);
-    return groups.map(({ group, title, savedAt }) => ({
-      group,
-      title,
-      savedAt,
-      bytes: bytes.get(group) ?? 0,
-    }));
+    return groups
+      .filter((entry) => entry.complete !== false)
+      .map(({ group, title, savedAt }) => ({
+        group,
+        title,
+        savedAt,
+        bytes: bytes.get(group) ?? 0,
+      }));
   }
 
   async removeGroup(owner: string, group: string): Promise<void> {
-    const db = await this.open();
+    await this.removeGroupIn(await this.open(), owner, group);
+  }
+
+  private async removeGroupIn(db: Db, owner: string, group: string): Promise<void> {
     const fileUrls = (await db.getAllFromIndex('files', 'byGroup', [owner, group])).map((file) => file.url);
     const storage = this.cacheStorage();
     if (storage !== undefined && fileUrls.length > 0) {
