@@ -71,3 +71,13 @@ export async function keptRenditionOf(
     return undefined;
   }
 }
+
+/** Whether a rendition's address, as the gateway gave it, is the one the device keeps. */
+export function isKeptAddress(address: string, kept: Pick<KeptRendition, 'source'>): boolean {
+  try {
+    // The kept one is of the gateway's origin, where the gateway's paths point too.
+    return new URL(address, kept.source).href === kept.source;
+  } catch {
+    return false;
+  }
+}
