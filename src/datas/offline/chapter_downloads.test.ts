@@ -175,7 +175,7 @@ describe('a chapter’s videos', () => {
     ]);
     expect(downloads.statusOf(group)).toEqual({ kind: 'downloaded', bytes: listed[0]!.bytes });
     expect(
-      await store.getRecord('usr-lea', '/video-resources?videoIds=%22%5B%5C%22v1%5C%22%5D%22'),
+      await store.getRecord('usr-lea', storeKeyOf('/video-resources', { videoIds: '["v1"]' })),
     ).toBeDefined();
     // The player finds it from the video's own links, as the gateway gave them.
     const kept = await keptRenditionOf(

@@ -17,7 +17,7 @@ import { RETRY_LABEL } from '../../../widgets/stream-wrappers/status_texts';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
 import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
-import { VIDEO_TYPES, type VideoTypesEnum } from './video_types_enum';
+import type { VideoTypesEnum } from './video_types_enum';
 
 export type { PlayableVideo } from './video_player_session';
 
