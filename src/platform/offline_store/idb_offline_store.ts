@@ -13,6 +13,8 @@ import {
 const DATABASE = 'edvolia-offline';
 /** Each pupil's files sit in a cache of their own, so that removing one pupil leaves no file of theirs. */
 export const FILES_CACHE_PREFIX = 'edvolia-offline-files:';
+/** Each open app (a tab) holds a lock of this name while it lives: what it is writing is not swept. */
+const SESSION_LOCK_PREFIX = 'edvolia-offline-session:';
 
 interface Owned {
   owner: string;
@@ -33,14 +35,25 @@ interface OfflineSchema extends DBSchema {
   };
   groups: {
     key: [string, string];
-    // `complete` is false while the download is written; a download kept before it was said is complete.
-    value: { owner: string; group: string; title: string; savedAt: number; complete?: boolean };
+    // `complete` is false while the download is written, by the app of `session`; a download kept
+    // before it was said is complete.
+    value: {
+      owner: string;
+      group: string;
+      title: string;
+      savedAt: number;
+      complete?: boolean;
+      session?: string;
+    };
     indexes: { byOwner: string };
   };
   events: { key: string; value: QueuedEvent; indexes: { byOwner: string } };
 }
 
 type Db = IDBPDatabase<OfflineSchema>;
+
+/** The locks the store reads of the browser's: its own held, and those the other tabs hold. */
+export type SessionLocks = Pick<LockManager, 'request' | 'query'>;
 
 /** The page's addresses of blobs, made and freed. */
 export interface ObjectUrls {
@@ -63,9 +76,15 @@ export class IdbOfflineStore implements OfflineStore {
       create: (blob) => URL.createObjectURL(blob),
       revoke: (address) => URL.revokeObjectURL(address),
     },
+    private readonly locks: () => SessionLocks | undefined = () =>
+      typeof navigator === 'undefined' ? undefined : navigator.locks,
   ) {}
 
+  /** This app's own name among the tabs that write the store. */
+  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
   private open(): Promise<Db> {
+    if (this.db === undefined) this.holdSession();
     this.db ??= openDB<OfflineSchema>(DATABASE, 1, {
       upgrade(db) {
         const records = db.createObjectStore('records', { keyPath: ['owner', 'key'] });
@@ -159,7 +178,15 @@ export class IdbOfflineStore implements OfflineStore {
   }
 
   async startGroup(owner: string, group: string, title: string): Promise<void> {
-    await (await this.open()).put('groups', { owner, group, title, savedAt: Date.now(), complete: false });
+    const db = await this.open();
+    await db.put('groups', {
+      owner,
+      group,
+      title,
+      savedAt: Date.now(),
+      complete: false,
+      session: this.session,
+    });
   }
 
   async putGroup(owner: string, group: string, title: string): Promise<void> {
@@ -170,10 +197,32 @@ export class IdbOfflineStore implements OfflineStore {
     await this.sweep(await this.open());
   }
 
+  /** Removes the downloads left unfinished by apps that are gone; another open tab's go on. */
   private async sweep(db: Db): Promise<void> {
+    const live = await this.liveSessions();
     for (const entry of await db.getAll('groups')) {
-      if (entry.complete === false) await this.removeGroupIn(db, entry.owner, entry.group);
+      if (entry.complete !== false || (entry.session !== undefined && live.has(entry.session))) continue;
+      await this.removeGroupIn(db, entry.owner, entry.group);
     }
+  }
+
+  /** Holds this app's lock for as long as it lives (it is let go with the page). */
+  private holdSession(): void {
+    this.locks()
+      ?.request(SESSION_LOCK_PREFIX + this.session, () => new Promise<void>(() => undefined))
+      .catch(() => undefined);
+  }
+
+  /** The apps open now, this one among them; without locks, only this one is known to be. */
+  private async liveSessions(): Promise<Set<string>> {
+    const live = new Set([this.session]);
+    const locks = this.locks();
+    if (locks === undefined) return live;
+    const { held = [] } = await locks.query();
+    for (const lock of held) {
+      if (lock.name?.startsWith(SESSION_LOCK_PREFIX)) live.add(lock.name.slice(SESSION_LOCK_PREFIX.length));
+    }
+    return live;
   }
 
   async groups(owner: string): Promise<StoredGroup[]> {

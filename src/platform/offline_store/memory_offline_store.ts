@@ -104,6 +104,7 @@ export class MemoryOfflineStore implements OfflineStore {
     this.groupTitles.set(slot(owner, group), { owner, group, title, savedAt: Date.now(), complete: true });
   }
 
+  /** Held by one app only: it sweeps as that app started again would. */
   async removeUnfinished(): Promise<void> {
     for (const entry of [...this.groupTitles.values()]) {
       if (!entry.complete) await this.removeGroup(entry.owner, entry.group);

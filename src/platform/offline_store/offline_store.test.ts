@@ -28,9 +28,12 @@ const objectUrls = {
   revoke: (address: string) => liveAddresses.delete(address),
 };
 
+/** The store as the app started again finds it: the same memory, or the same database and caches. */
+type Reopen = (store: OfflineStore) => OfflineStore;
+
 /** Both stores answer the same contract; the browser's one on a fresh database each time. */
-const stores: [string, () => OfflineStore][] = [
-  ['memory', () => new MemoryOfflineStore(network)],
+const stores: [string, () => OfflineStore, Reopen][] = [
+  ['memory', () => new MemoryOfflineStore(network), (store) => store],
   [
     'IndexedDB',
     () => {
@@ -41,10 +44,11 @@ const stores: [string, () => OfflineStore][] = [
       globalThis.indexedDB = new IDBFactory();
       return new IdbOfflineStore(() => cacheStorage as unknown as CacheStorage, network, objectUrls);
     },
+    () => new IdbOfflineStore(() => cacheStorage as unknown as CacheStorage, network, objectUrls),
   ],
 ];
 
-describe.each(stores)('%s offline store', (_name, make) => {
+describe.each(stores)('%s offline store', (_name, make, reopen) => {
   let store: OfflineStore;
   beforeEach(() => {
     store = make();
@@ -142,18 +146,18 @@ describe.each(stores)('%s offline store', (_name, make) => {
       await store.putFile(owner, 'ch-2', 'http://x/b.png', bytes('png'), 'image/png');
     }
     expect((await store.groups('lea')).map((group) => group.group)).toEqual(['ch-1']);
-    await store.removeUnfinished();
-    for (const owner of ['lea', 'tom']) {
-      expect(await store.getRecord(owner, 'b')).toBeUndefined();
-      expect(await store.hasFile(owner, 'http://x/b.png')).toBe(false);
-    }
-    expect(await store.getRecord('lea', 'a')).toBeDefined();
-    expect(await store.getRecord('lea', 'seen')).toBeDefined();
     // Completed later, a download is listed and stays.
     await store.startGroup('lea', 'ch-3', 'Trois');
     await store.putGroup('lea', 'ch-3', 'Trois');
-    await store.removeUnfinished();
-    expect((await store.groups('lea')).map((group) => group.group).sort()).toEqual(['ch-1', 'ch-3']);
+    const restarted = reopen(store);
+    await restarted.removeUnfinished();
+    for (const owner of ['lea', 'tom']) {
+      expect(await restarted.getRecord(owner, 'b')).toBeUndefined();
+      expect(await restarted.hasFile(owner, 'http://x/b.png')).toBe(false);
+    }
+    expect(await restarted.getRecord('lea', 'a')).toBeDefined();
+    expect(await restarted.getRecord('lea', 'seen')).toBeDefined();
+    expect((await restarted.groups('lea')).map((group) => group.group).sort()).toEqual(['ch-1', 'ch-3']);
   });
 
   test('queued events come back oldest first, once each, until removed', async () => {

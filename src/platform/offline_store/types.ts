@@ -67,9 +67,10 @@ export interface OfflineStore {
   /** The complete downloads. */
   groups(owner: string): Promise<StoredGroup[]>;
   /**
-   * Removes every download that was started and never completed (an app
-   * killed while it downloaded), of every pupil. The platforms' stores do it
-   * as they open, before any other call is answered.
+   * Removes every download that was started and never completed by an app
+   * that is gone (killed while it downloaded), of every pupil; one that
+   * another open tab is writing goes on. The platforms' stores do it as they
+   * open, before any other call is answered.
    */
   removeUnfinished(): Promise<void>;
   /** The download, its records and its files. */
