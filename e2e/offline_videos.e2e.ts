@@ -154,7 +154,10 @@ test('a chapter’s videos, downloaded apart, play and seek from the device offl
 test.describe('at 200 % text', () => {
   test.use(LARGE_TEXT);
 
-  test('the chapter’s rows with its videos read whole and pass axe', async ({ page, request }) => {
+  test('the chapter’s rows with its videos pass axe, and removing the chapter takes its videos', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(180_000);
     await openWithStoredToken(page, await signinToken(request, LEA));
     await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
