@@ -21,7 +21,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { openSlowedPage, pupilToken, signedInStorage, startGateway, stopGateway } from './bench_support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8192);
-const BASE = `http://127.0.0.1:${PORT}`;
+// The page on the origin its media addresses name (the gateway says "localhost"), as a pupil opens it.
+const BASE = `http://localhost:${PORT}`;
 
 interface Reference {
   resource_id?: string;
@@ -139,9 +140,11 @@ async function main(): Promise<void> {
     await page
       .getByRole('button', { name: new RegExp(`^${largest.subject}(, \\d+ notions? sur \\d+)?$`) })
       .click({ timeout: 120_000 });
+    // Its size is in its name when the gateway gives one.
     const control = page.getByRole('button', {
-      name: `Télécharger pour réviser hors connexion : chapitre ${largest.chapter}`,
-      exact: true,
+      name: new RegExp(
+        `^Télécharger pour réviser hors connexion( \\([^)]*\\))? : chapitre ${largest.chapter}$`,
+      ),
     });
     await control.scrollIntoViewIfNeeded({ timeout: 60_000 });
     const started = Date.now();
