@@ -151,6 +151,38 @@ test('a chapter’s videos, downloaded apart, play and seek from the device offl
   expect(await storedForPupils(page)).toEqual({ records: 0, caches: [] });
 });
 
+test('offline, the videos of a chapter downloaded without them say they are not available', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await openWithStoredToken(page, await signinToken(request, LEA));
+  await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await openMaths(page);
+  await page
+    .getByRole('button', {
+      name: new RegExp(`^Télécharger pour réviser hors connexion .* : chapitre ${CHAPTER}$`),
+    })
+    .click();
+  await expect(page.getByText(new RegExp(`^Téléchargé · ${SIZE}$`))).toBeVisible({ timeout: 60_000 });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(avatar(page)).toBeVisible({ timeout: 30_000 });
+  await openMaths(page);
+  // Nothing to add without the network.
+  await expect(page.getByRole('button', { name: /^Ajouter les vidéos/ })).toHaveCount(0);
+  await sheetButton(page, 'Le théorème de Pythagore').click();
+  await button(page, 'Vidéo').click();
+  await expect(
+    page.getByText('Ce contenu n’est pas disponible hors connexion. Reconnecte-toi pour l’ouvrir.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(back(page)).toBeVisible();
+  await context.setOffline(false);
+});
+
 test.describe('at 200 % text', () => {
   test.use(LARGE_TEXT);
 
