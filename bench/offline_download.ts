@@ -3,7 +3,9 @@
  * chapter (by what its download holds: its sheets' notions, resources and
  * pictures, measured through the gateway's API first) from the chapters screen
  * of the browser build, with no CPU slow-down. Prints the time from the tap to
- * "Téléchargé" and the space the download takes in the browser's store.
+ * "Téléchargé" and the space the download takes in the browser's store; then
+ * the same for the chapter's videos, offered apart once it is downloaded (the
+ * smallest rendition of each), beside the size the gateway announced for them.
  *
  *   npx tsx bench/offline_download.ts   (BENCH_PORT, default 8192)
  */
@@ -11,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../scripts/build_web';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
@@ -19,7 +21,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { openSlowedPage, pupilToken, signedInStorage, startGateway, stopGateway } from './bench_support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8192);
-const BASE = `http://127.0.0.1:${PORT}`;
+// The page on the origin its media addresses name (the gateway says "localhost"), as a pupil opens it.
+const BASE = `http://localhost:${PORT}`;
 
 interface Reference {
   resource_id?: string;
@@ -28,6 +31,7 @@ interface Reference {
 }
 interface Chapter {
   name?: string;
+  videoDownloadBytes?: number;
   sheets?: { id?: string; resources_list?: Reference[] }[];
 }
 
@@ -70,6 +74,29 @@ async function downloadSize(token: string, chapter: Chapter): Promise<number> {
   return bytes;
 }
 
+/** The bytes the browser's store counts for the downloads whose group starts with `prefix`. */
+function storedBytes(page: Page, prefix: string): Promise<number> {
+  return page.evaluate(async (groupPrefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('edvolia-offline');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    let bytes = 0;
+    for (const name of ['records', 'files']) {
+      const all = await new Promise<{ group: string; bytes: number }[]>((resolve) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result as { group: string; bytes: number }[]);
+      });
+      bytes += all
+        .filter((entry) => entry.group.startsWith(groupPrefix))
+        .reduce((sum, entry) => sum + entry.bytes, 0);
+    }
+    db.close();
+    return bytes;
+  }, prefix);
+}
+
 async function main(): Promise<void> {
   ensureWebBuild();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'edvolia-bench-'));
@@ -89,7 +116,7 @@ async function main(): Promise<void> {
       id: entry.id,
       name: catalogue.find((subject) => subject.id === entry.subject_id)?.name ?? entry.name ?? '',
     }));
-    let largest: { subject: string; chapter: string; bytes: number } | undefined;
+    let largest: { subject: string; chapter: string; bytes: number; videoBytes?: number } | undefined;
     for (const subject of subjects) {
       const chapters = JSON.parse(
         (await apiText(token, `/degree-subject/${subject.id}/chapters`)) || '[]',
@@ -97,7 +124,12 @@ async function main(): Promise<void> {
       for (const chapter of chapters) {
         const bytes = await downloadSize(token, chapter);
         if (largest === undefined || bytes > largest.bytes) {
-          largest = { subject: subject.name, chapter: chapter.name ?? '', bytes };
+          largest = {
+            subject: subject.name,
+            chapter: chapter.name ?? '',
+            bytes,
+            videoBytes: chapter.videoDownloadBytes,
+          };
         }
       }
     }
@@ -108,9 +140,11 @@ async function main(): Promise<void> {
     await page
       .getByRole('button', { name: new RegExp(`^${largest.subject}(, \\d+ notions? sur \\d+)?$`) })
       .click({ timeout: 120_000 });
+    // Its size is in its name when the gateway gives one.
     const control = page.getByRole('button', {
-      name: `Télécharger pour réviser hors connexion : chapitre ${largest.chapter}`,
-      exact: true,
+      name: new RegExp(
+        `^Télécharger pour réviser hors connexion( \\([^)]*\\))? : chapitre ${largest.chapter}$`,
+      ),
     });
     await control.scrollIntoViewIfNeeded({ timeout: 60_000 });
     const started = Date.now();
@@ -122,29 +156,35 @@ async function main(): Promise<void> {
       })
       .waitFor({ timeout: 120_000 });
     const elapsed = Date.now() - started;
-    const stored = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('edvolia-offline');
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      let bytes = 0;
-      for (const name of ['records', 'files']) {
-        const all = await new Promise<{ group: string; bytes: number }[]>((resolve) => {
-          const request = db.transaction(name).objectStore(name).getAll();
-          request.onsuccess = () => resolve(request.result as { group: string; bytes: number }[]);
-        });
-        bytes += all
-          .filter((entry) => entry.group.startsWith('chapter:'))
-          .reduce((sum, entry) => sum + entry.bytes, 0);
-      }
-      db.close();
-      return bytes;
-    });
+    const stored = await storedBytes(page, 'chapter:');
     console.log(`largest chapter of the demo: ${largest.subject} — ${largest.chapter}`);
     console.log(`download: ${elapsed} ms from the tap to "Téléchargé"`);
     console.log(
       `size on disk: ${stored} bytes in the browser's store (${largest.bytes} bytes measured through the API)`,
+    );
+
+    const videos = page.getByRole('button', {
+      name: new RegExp(
+        `^Ajouter les vidéos.* : télécharger aussi les vidéos du chapitre ${largest.chapter}$`,
+      ),
+    });
+    if ((await videos.count()) === 0) {
+      console.log('videos: the chapter has none');
+      return;
+    }
+    const videosStarted = Date.now();
+    await videos.click();
+    await page
+      .getByRole('button', {
+        name: `Supprimer les vidéos téléchargées du chapitre ${largest.chapter}`,
+        exact: true,
+      })
+      .waitFor({ timeout: 300_000 });
+    const videosElapsed = Date.now() - videosStarted;
+    const videosStored = await storedBytes(page, 'videos:');
+    console.log(`videos download: ${videosElapsed} ms from the tap to "Vidéos téléchargées"`);
+    console.log(
+      `videos size on disk: ${videosStored} bytes in the browser's store (${largest.videoBytes ?? 'no size'} bytes announced by the gateway)`,
     );
   } finally {
     await browser.close();

@@ -5,7 +5,7 @@
  * fails at start rather than as a strange answer later.
  */
 import { randomUUID } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
@@ -231,6 +231,12 @@ export async function seedDatabase(
     return readFileSync(full, 'utf8');
   };
 
+  // A rendition's size, as the backend gives it, from its file; none when the file is not there.
+  const videoSize = (file: string): number | null => {
+    const full = path.join(seedDir, 'media', 'videos', file);
+    return existsSync(full) ? statSync(full).size : null;
+  };
+
   const run = db.transaction(() => {
     const insertDegree = db.prepare(
       'INSERT INTO degrees (id, name, slug, ord, year_group, has_options, is_primary) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -341,6 +347,7 @@ export async function seedDatabase(
               type: 'video/mp4',
               public_name: `${height}p`,
               fps: 25,
+              size: videoSize(`${video.file}-${height}.mp4`),
             });
             const source = video.sourceHeight;
             add(video.id, 'video', RESOURCE_TYPES.video, null, video.name, {

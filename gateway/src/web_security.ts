@@ -63,8 +63,9 @@ export function webAppPolicy(options: WebPolicyOptions = {}): Record<string, str
     // The web app manifest and the service worker that lets the app start offline, from this origin.
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
-    // The videos under /media.
-    'media-src': ["'self'", ...media],
+    // The videos under /media, and those kept for revising without a network, which the app hands to
+    // the player as blob: addresses of its own (read from its caches, seekable as a file).
+    'media-src': ["'self'", 'blob:', ...media],
     // The service's own pages shown in frames: /eleves, /exercices, /faq, the shipped content page and the
     // development identity page. A link of a lesson may lead to another site: it opens in the sheet of
     // links, over https only (it gets no token, and its frame can neither script the app nor move it).

@@ -267,9 +267,18 @@ export const AppTexts = {
     removeLabel: (chapter: string) => `Supprimer le téléchargement du chapitre ${chapter}`,
     failed: 'Le téléchargement n’a pas abouti. Vérifie ta connexion, puis réessaie.',
     videos: (size: string) => `Ajouter les vidéos (${size})`,
-    videosLabel: (chapter: string, size: string) =>
-      `Télécharger aussi les vidéos du chapitre ${chapter} (${size})`,
+    videosUnknownSize: 'Ajouter les vidéos',
+    // Its visible words first, as a speaking pupil would name it.
+    videosLabel: (chapter: string, size?: string) =>
+      `Ajouter les vidéos${size === undefined ? '' : ` (${size})`} : télécharger aussi les vidéos du chapitre ${chapter}`,
+    videosProgressLabel: (chapter: string) =>
+      `Progression du téléchargement des vidéos du chapitre ${chapter}`,
+    videosCancelLabel: (chapter: string) => `Annuler le téléchargement des vidéos du chapitre ${chapter}`,
     videosDownloaded: 'Vidéos téléchargées',
+    videosRemove: 'Supprimer les vidéos',
+    videosRemoveLabel: (chapter: string) => `Supprimer les vidéos téléchargées du chapitre ${chapter}`,
+    /** A chapter's videos as the list of downloads names them. */
+    videosTitle: (chapter: string) => `${chapter} — vidéos`,
     storedTitle: 'Téléchargements',
     storedNothing: 'Rien n’est téléchargé sur cet appareil.',
     storedTotal: (size: string) => `Espace occupé : ${size}`,

@@ -2,7 +2,11 @@ import { z } from 'zod';
 
 import { LEA, startTestGateway, TOM, type TestGateway } from '../test_support';
 
+import { smallestRenditionSize } from './curriculum';
+
 const RESOURCE_TYPES = ['Fiche de cours', 'Fiche de révision', 'QCM', 'Vidéo', 'Exercice'];
+
+const isVideo = (ref: { resource_type: string }): boolean => ref.resource_type === 'Vidéo';
 
 const degreeSubject = z.object({
   id: z.string(),
@@ -152,6 +156,42 @@ describe('curriculum', () => {
     }
   });
 
+  it('weighs each chapter’s videos as the smallest rendition of each, as the media files are served', async () => {
+    const chapters = z.array(chapter.extend({ videoDownloadBytes: z.number().int().nonnegative() })).parse(
+      (
+        await gw.request({
+          method: 'GET',
+          url: '/api/degree-subject/ds-3eme-mathematiques/chapters',
+          token: lea,
+        })
+      ).json(),
+    );
+    const withVideos = chapters.filter((c) => c.sheets.some((s) => s.resources_list.some(isVideo)));
+    expect(withVideos.length).toBeGreaterThan(0);
+    for (const { sheets, videoDownloadBytes } of chapters) {
+      const ids = sheets.flatMap((s) => s.resources_list.filter(isVideo).map((r) => r.resource_id));
+      let served = 0;
+      if (ids.length > 0) {
+        const videos = (
+          await gw.request({
+            method: 'GET',
+            url: `/api/video-resources?videoIds=${encodeURIComponent(JSON.stringify(ids))}`,
+            token: lea,
+          })
+        ).json() as { links: { quality: string; height: number; link: string }[] }[];
+        for (const { links } of videos) {
+          const smallest = links
+            .filter((l) => l.quality !== 'source')
+            .sort((a, b) => a.height - b.height)[0]!;
+          const media = await gw.request({ method: 'GET', url: smallest.link });
+          expect(media.statusCode).toBe(200);
+          served += Number(media.headers.get('content-length'));
+        }
+      }
+      expect(videoDownloadBytes).toBe(served);
+    }
+  });
+
   it('gives the notions of a sheet with score and stars, zero for those never tried', async () => {
     const notions = (
       await gw.request({ method: 'GET', url: '/api/sheets/sh-3m-thales/notions', token: lea })
@@ -201,5 +241,34 @@ describe('curriculum', () => {
     const response = await gw.request({ method: 'GET', url, token: lea });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ errorMessage: code });
+  });
+});
+
+describe('the size of a video’s kept rendition', () => {
+  const body = (links: unknown) => JSON.stringify({ id: 'v', links });
+  test.each([
+    [
+      'the smallest by height, the source aside',
+      body([
+        { quality: 'source', height: 144, link: '/s.mp4', size: 1 },
+        { quality: 'hd', height: 720, link: '/b.mp4', size: 900 },
+        { quality: 'sd', height: 240, link: '/a.mp4', size: 300 },
+      ]),
+      300,
+    ],
+    [
+      'one without address is passed over',
+      body([
+        { quality: 'sd', height: 240, size: 5 },
+        { quality: 'hd', height: 720, link: '/b.mp4', size: 900 },
+      ]),
+      900,
+    ],
+    ['unknown when it has no size', body([{ quality: 'sd', height: 240, link: '/a.mp4' }]), null],
+    ['nothing for a video with nothing to play', body([]), 0],
+    ['unknown for a body that is not a video', '{"links": "none"}', null],
+    ['unknown for a body that is not JSON', '{', null],
+  ])('%s', (_case, text, size) => {
+    expect(smallestRenditionSize(text)).toBe(size);
   });
 });

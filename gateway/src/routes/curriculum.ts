@@ -53,11 +53,19 @@ export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayC
     // What the app stores to revise a chapter without a network: every resource
     // but the videos (downloaded apart), whose answers are about their bodies.
     const downloadBytes = new Map<string, number>();
+    // And its videos' download: the smallest rendition of each; unknown (null) once one has no size.
+    const videoBytes = new Map<string, number | null>();
     for (const sheet of repo.sheetsOfSubject.all(userId, id)) {
-      const bytes = (refs.get(sheet.id) ?? [])
+      const sheetRefs = refs.get(sheet.id) ?? [];
+      const bytes = sheetRefs
         .filter((ref) => ref.resource_type !== 'Vidéo')
         .reduce((sum, ref) => sum + ref.body_bytes, 0);
       downloadBytes.set(sheet.chapter_id, (downloadBytes.get(sheet.chapter_id) ?? 0) + bytes);
+      for (const ref of sheetRefs.filter((each) => each.resource_type === 'Vidéo')) {
+        const kept = videoBytes.get(sheet.chapter_id) ?? 0;
+        const size = smallestRenditionSize(repo.resource.get(ref.resource_id, 'video')?.body);
+        videoBytes.set(sheet.chapter_id, kept === null || size === null ? null : kept + size);
+      }
       const json = {
         id: sheet.id,
         name: sheet.name,
@@ -82,6 +90,7 @@ export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayC
       name: chapter.name,
       indexType: chapter.index_type,
       downloadBytes: downloadBytes.get(chapter.id) ?? 0,
+      videoDownloadBytes: videoBytes.get(chapter.id) ?? 0,
       sheets: sheetsByChapter.get(chapter.id) ?? [],
     }));
   }
@@ -97,4 +106,34 @@ export function curriculumRoutes(app: FastifyInstance, { repo, cache }: GatewayC
       acquiredStars: notion.stars ?? 0,
     }));
   });
+}
+
+const renditionSchema = z.object({
+  quality: z.string().nullish(),
+  height: z.number().nullish(),
+  link: z.string().nullish(),
+  size: z.number().int().nonnegative().nullish(),
+});
+const videoBodySchema = z.object({ links: z.array(renditionSchema).nullish() });
+
+/**
+ * The size of the rendition the app keeps of a video: the smallest by height
+ * (one without height last) that has an address, the source aside; null when
+ * it has no size, 0 when the video has nothing to play.
+ */
+export function smallestRenditionSize(body: string | undefined): number | null {
+  if (body === undefined) return 0;
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const parsed = videoBodySchema.safeParse(json);
+  if (!parsed.success) return null;
+  const smallest = (parsed.data.links ?? [])
+    .filter((link) => link.quality !== 'source' && link.link)
+    .sort((a, b) => (a.height ?? Infinity) - (b.height ?? Infinity))[0];
+  if (smallest === undefined) return 0;
+  return smallest.size ?? null;
 }

@@ -8,6 +8,8 @@ const schema = {
   // What downloading it for revising without a network weighs. A gateway may not
   // say, or say it wrongly: the chapter is still read, only without a size.
   downloadBytes: anyValue,
+  // The same for its videos, offered apart: the smallest rendition of each, summed.
+  videoDownloadBytes: anyValue,
   // Part of the backend's record, unused here: still read with their type.
   id: optText,
   indexType: optText,
@@ -21,6 +23,7 @@ export class ChapterModel {
     readonly name: string | undefined,
     sheets: readonly SheetModel[],
     readonly downloadBytes?: number,
+    readonly videoDownloadBytes?: number,
   ) {
     this.sheets = Object.freeze([...sheets]);
     Object.freeze(this);
@@ -28,11 +31,16 @@ export class ChapterModel {
 
   static fromJson(json: unknown): ChapterModel {
     const fields = decodeWith(schema, json, 'ChapterModel');
-    const bytes = fields.downloadBytes;
     return new ChapterModel(
       fields.name,
       Helper.typeNestedListFromJson(fields.sheets, SheetModel.fromJson),
-      typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0 ? bytes : undefined,
+      sizeOf(fields.downloadBytes),
+      sizeOf(fields.videoDownloadBytes),
     );
   }
+}
+
+/** A size the gateway gave, when it is one: a positive number of bytes. */
+function sizeOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }

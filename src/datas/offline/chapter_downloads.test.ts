@@ -1,10 +1,12 @@
 import { offlineStoreContents } from '../../platform/offline_store/fake';
+import { MemoryOfflineStore } from '../../platform/offline_store/memory_offline_store';
 import type { GatewayRequester } from '../../utils/http/gateway_requester';
 import { HttpError, type HttpResponse } from '../../utils/http/http_error';
-import { OfflineRequester } from '../../utils/offline/offline_requester';
+import { OfflineRequester, storeKeyOf } from '../../utils/offline/offline_requester';
 import { ChapterModel } from '../chapters/chapter_model';
 
 import { ChapterDownloads, type DownloadStatus } from './chapter_downloads';
+import { keptRenditionOf } from './video_files';
 
 const base64url = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 const LEA = `${base64url({ alg: 'HS256' })}.${base64url({ sub: 'usr-lea' })}.sig`;
@@ -123,4 +125,85 @@ test('removing one download, or all, empties what they held', async () => {
   expect(await downloads.removeAll()).toBe(true);
   expect(offlineStoreContents.size).toBe(0);
   expect(downloads.statusOf(group).kind).toBe('none');
+});
+
+describe('a chapter’s videos', () => {
+  const rendition = (height: number, link: string, quality = 'sd') => ({ quality, height, link });
+  const video = (id: string, links: object[]) => ({ id, preview: `/media/videos/${id}.jpg`, links });
+
+  function setUpVideos(videos: object[]) {
+    const gateway = {
+      authToken: LEA,
+      get: jest.fn(async (path: string): Promise<HttpResponse> => {
+        return { status: 200, data: path === '/video-resources' ? videos : ANSWERS[path] };
+      }),
+    };
+    const fetched: string[] = [];
+    const store = new MemoryOfflineStore(async (url) => {
+      fetched.push(url);
+      return new Response(`bytes of ${url}`, { headers: { 'content-type': 'video/mp4' } });
+    });
+    const downloads = new ChapterDownloads(
+      new OfflineRequester(() => gateway as unknown as GatewayRequester, store),
+      store,
+      async (url) => {
+        fetched.push(url);
+        return { data: new TextEncoder().encode('12345'), contentType: 'image/jpeg' };
+      },
+      () => 'http://localhost:8080/api',
+    );
+    return { gateway, store, downloads, fetched, group: ChapterDownloads.videosGroupOf('ds-1', chapter) };
+  }
+
+  test('keep the list the video screen reads, the smallest rendition of each and the previews', async () => {
+    const { gateway, store, downloads, fetched, group } = setUpVideos([
+      video('v1', [
+        rendition(1080, '/media/videos/v1-1080.mp4', 'source'),
+        rendition(720, '/media/videos/v1-720.mp4'),
+        rendition(240, '/media/videos/v1-240.mp4'),
+      ]),
+    ]);
+    await downloads.downloadVideos('ds-1', chapter, 'Mathématiques — Théorème de Pythagore');
+    expect(gateway.get).toHaveBeenCalledWith('/video-resources', { videoIds: '["v1"]' });
+    expect(fetched).toEqual([
+      'http://localhost:8080/media/videos/v1-240.mp4',
+      'http://localhost:8080/media/videos/v1.jpg',
+    ]);
+    const listed = await store.groups('usr-lea');
+    expect(listed.map(({ group: name, title }) => [name, title])).toEqual([
+      [group, 'Mathématiques — Théorème de Pythagore — vidéos'],
+    ]);
+    expect(downloads.statusOf(group)).toEqual({ kind: 'downloaded', bytes: listed[0]!.bytes });
+    expect(
+      await store.getRecord('usr-lea', storeKeyOf('/video-resources', { videoIds: '["v1"]' })),
+    ).toBeDefined();
+    // The player finds it from the video's own links, as the gateway gave them.
+    const kept = await keptRenditionOf(
+      [rendition(240, '/media/videos/v1-240.mp4'), rendition(720, '/media/videos/v1-720.mp4')],
+      { owner: 'usr-lea' },
+      store,
+      'http://localhost:8080/api',
+    );
+    expect(kept?.source).toBe('http://localhost:8080/media/videos/v1-240.mp4');
+  });
+
+  test.each([
+    ['of another origin', 'https://elsewhere.example/v1-240.mp4'],
+    ['not of the web', 'javascript:alert(1)'],
+  ])('fail, keeping nothing, when a rendition is %s', async (_case, link) => {
+    const { store, downloads, fetched, group } = setUpVideos([video('v1', [rendition(240, link)])]);
+    await downloads.downloadVideos('ds-1', chapter, 'Pythagore');
+    expect(downloads.statusOf(group)).toEqual({ kind: 'failed' });
+    expect(fetched).toEqual([]);
+    expect(store.size).toBe(0);
+  });
+
+  test('go with their chapter when it is removed', async () => {
+    const { store, downloads } = setUpVideos([video('v1', [rendition(240, '/media/videos/v1-240.mp4')])]);
+    await downloads.download('ds-1', chapter, 'Pythagore');
+    await downloads.downloadVideos('ds-1', chapter, 'Pythagore');
+    expect(await store.groups('usr-lea')).toHaveLength(2);
+    await downloads.remove(ChapterDownloads.groupOf('ds-1', chapter));
+    expect(store.size).toBe(0);
+  });
 });

@@ -9,6 +9,15 @@ import { ReadableResourceModel } from './readable_resource_model';
 import { TrainingResourceModel } from './training_resource_model';
 import { VideoResourceModel } from './video_resource_model';
 
+/** Where a sheet's videos are read, all at once. */
+export const VIDEOS_PATH = '/video-resources';
+
+/** The query of a sheet's videos: the same one wherever they are read, so that a kept answer is found again. */
+export function videosQuery(videos: readonly NestedResource[]): { videoIds: string } {
+  // A reference without id is sent as null, as the backend expects one entry per reference.
+  return { videoIds: JSON.stringify(videos.map((video) => video.resourceId ?? null)) };
+}
+
 /**
  * Fetches the full resources a sheet refers to. Keeps nothing: every call is
  * one request. Each id is one encoded path segment, so an id from the backend
@@ -19,7 +28,6 @@ export class ResourceService {
   private readonly trainingPath = '/training-resources';
   private readonly evaluationPath = '/evaluation-resources';
   private readonly readablePath = '/readable-resources';
-  private readonly videosPath = '/video-resources';
 
   constructor(private readonly requestHelpers: RequestHelpers = new RequestHelpers()) {}
 
@@ -50,9 +58,12 @@ export class ResourceService {
 
   /** The videos of the given references, in the order of the answer. */
   fetchVideos(videos: readonly NestedResource[]): Promise<RequestState<VideoResourceModel[]>> {
-    // A reference without id is sent as null, as the backend expects one entry per reference.
-    const videoIds = JSON.stringify(videos.map((video) => video.resourceId ?? null));
-    return this.requestHelpers.getMany(VideoResourceModel.fromJson, this.videosPath, undefined, { videoIds });
+    return this.requestHelpers.getMany(
+      VideoResourceModel.fromJson,
+      VIDEOS_PATH,
+      undefined,
+      videosQuery(videos),
+    );
   }
 
   private pathOf(base: string, resourceId: string): string {

@@ -53,6 +53,8 @@ test('downloads a chapter with its progress, then offers to remove it, which emp
   release();
   expect(await screen.findByText(/^Téléchargé · \d+ o$/)).toBeTruthy();
   expect(offlineStoreContents.size).toBeGreaterThan(0);
+  // A chapter without videos has none to add.
+  expect(screen.queryByRole('button', { name: /^Ajouter les vidéos/ })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Supprimer le téléchargement du chapitre Géométrie' }));
   await screen.findByRole('button', {
@@ -93,3 +95,30 @@ test.each([
   ).toBeTruthy();
   expect(screen.getByText(`Télécharger pour réviser hors connexion${shown}`)).toBeTruthy();
 });
+
+test.each([
+  [3_400_000, ' (3,4 Mo)'],
+  [-5, ''],
+  ['beaucoup', ''],
+])(
+  'once downloaded, a chapter with videos offers them apart, %p bytes as "Ajouter les vidéos%s"',
+  async (bytes, shown) => {
+    const { release } = setUp(
+      ChapterModel.fromJson({
+        name: 'Géométrie',
+        videoDownloadBytes: bytes,
+        sheets: [{ id: 's1', resources_list: [{ resource_id: 'v1', resource_type: 'Vidéo' }] }],
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: /^Télécharger pour réviser hors connexion/ }));
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    release();
+    expect(await screen.findByText(/^Téléchargé · /)).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: `Ajouter les vidéos${shown} : télécharger aussi les vidéos du chapitre Géométrie`,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByText(`Ajouter les vidéos${shown}`)).toBeTruthy();
+  },
+);

@@ -4,6 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import {
   utf8Length,
   type OfflineStore,
+  type PlayableFile,
   type QueuedEvent,
   type StoredGroup,
   type StoredRecord,
@@ -20,7 +21,7 @@ CREATE TABLE IF NOT EXISTS files (owner TEXT NOT NULL, url TEXT NOT NULL, grp TE
   name TEXT NOT NULL, content_type TEXT NOT NULL, bytes INTEGER NOT NULL, PRIMARY KEY (owner, url));
 CREATE INDEX IF NOT EXISTS files_group ON files (owner, grp);
 CREATE TABLE IF NOT EXISTS groups (owner TEXT NOT NULL, grp TEXT NOT NULL, title TEXT NOT NULL,
-  saved_at INTEGER NOT NULL, PRIMARY KEY (owner, grp));
+  saved_at INTEGER NOT NULL, complete INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (owner, grp));
 CREATE TABLE IF NOT EXISTS events (id TEXT PRIMARY KEY, owner TEXT NOT NULL, body TEXT NOT NULL,
   queued_at INTEGER NOT NULL);
 `;
@@ -41,6 +42,13 @@ class SqliteOfflineStore implements OfflineStore {
     this.db ??= (async () => {
       const db = await openDatabaseAsync('edvolia-offline.db');
       await db.execAsync(SCHEMA);
+      // A database made before downloads were marked while written: each of its downloads was complete.
+      const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(groups)');
+      if (!columns.some((column) => column.name === 'complete')) {
+        await db.execAsync('ALTER TABLE groups ADD COLUMN complete INTEGER NOT NULL DEFAULT 1');
+      }
+      // What a killed download left goes before anything is read or written.
+      await this.sweep(db).catch(() => undefined);
       return db;
     })().catch((error: unknown) => {
       this.db = undefined;
@@ -88,6 +96,42 @@ class SqliteOfflineStore implements OfflineStore {
     if (previous !== null) deleteQuietly(new File(folder, previous.name));
   }
 
+  async downloadFile(owner: string, group: string, url: string, signal: AbortSignal): Promise<number> {
+    const db = await this.open();
+    const folder = folderOf(owner);
+    folder.create({ intermediates: true, idempotent: true });
+    // Named by the counter, never by the address: the gateway's address makes no path here.
+    const target = new File(folder, freshName());
+    let bytes: number;
+    try {
+      const file = await File.downloadFileAsync(url, target, { signal, idempotent: true });
+      signal.throwIfAborted();
+      bytes = file.size;
+    } catch (error) {
+      deleteQuietly(target);
+      throw error;
+    }
+    const previous = await db.getFirstAsync<{ name: string }>(
+      'SELECT name FROM files WHERE owner = ? AND url = ?',
+      [owner, url],
+    );
+    await db.runAsync(
+      'INSERT OR REPLACE INTO files (owner, url, grp, name, content_type, bytes) VALUES (?, ?, ?, ?, ?, ?)',
+      [owner, url, group, target.name, target.type || 'application/octet-stream', bytes],
+    );
+    if (previous !== null && previous.name !== target.name) deleteQuietly(new File(folder, previous.name));
+    return bytes;
+  }
+
+  async playableFile(owner: string, url: string): Promise<PlayableFile | undefined> {
+    const row = await (
+      await this.open()
+    ).getFirstAsync<{ name: string }>('SELECT name FROM files WHERE owner = ? AND url = ?', [owner, url]);
+    if (row === null) return undefined;
+    const file = new File(folderOf(owner), row.name);
+    return file.exists ? { address: file.uri, release: () => undefined } : undefined;
+  }
+
   async hasFile(owner: string, url: string): Promise<boolean> {
     const row = await (
       await this.open()
@@ -108,15 +152,32 @@ class SqliteOfflineStore implements OfflineStore {
     return { data: await file.bytes(), contentType: row.content_type };
   }
 
+  async startGroup(owner: string, group: string, title: string): Promise<void> {
+    await this.writeGroup(owner, group, title, false);
+  }
+
   async putGroup(owner: string, group: string, title: string): Promise<void> {
+    await this.writeGroup(owner, group, title, true);
+  }
+
+  private async writeGroup(owner: string, group: string, title: string, complete: boolean): Promise<void> {
     await (
       await this.open()
-    ).runAsync('INSERT OR REPLACE INTO groups (owner, grp, title, saved_at) VALUES (?, ?, ?, ?)', [
-      owner,
-      group,
-      title,
-      Date.now(),
-    ]);
+    ).runAsync(
+      'INSERT OR REPLACE INTO groups (owner, grp, title, saved_at, complete) VALUES (?, ?, ?, ?, ?)',
+      [owner, group, title, Date.now(), complete ? 1 : 0],
+    );
+  }
+
+  async removeUnfinished(): Promise<void> {
+    await this.sweep(await this.open());
+  }
+
+  private async sweep(db: SQLiteDatabase): Promise<void> {
+    const unfinished = await db.getAllAsync<{ owner: string; grp: string }>(
+      'SELECT owner, grp FROM groups WHERE complete = 0',
+    );
+    for (const { owner, grp } of unfinished) await this.removeGroupIn(db, owner, grp);
   }
 
   async groups(owner: string): Promise<StoredGroup[]> {
@@ -126,14 +187,17 @@ class SqliteOfflineStore implements OfflineStore {
       `SELECT g.grp, g.title, g.saved_at,
          COALESCE((SELECT SUM(bytes) FROM records r WHERE r.owner = g.owner AND r.grp = g.grp), 0)
        + COALESCE((SELECT SUM(bytes) FROM files f WHERE f.owner = g.owner AND f.grp = g.grp), 0) AS bytes
-       FROM groups g WHERE g.owner = ?`,
+       FROM groups g WHERE g.owner = ? AND g.complete = 1`,
       [owner],
     );
     return rows.map((row) => ({ group: row.grp, title: row.title, savedAt: row.saved_at, bytes: row.bytes }));
   }
 
   async removeGroup(owner: string, group: string): Promise<void> {
-    const db = await this.open();
+    await this.removeGroupIn(await this.open(), owner, group);
+  }
+
+  private async removeGroupIn(db: SQLiteDatabase, owner: string, group: string): Promise<void> {
     const files = await db.getAllAsync<{ name: string }>(
       'SELECT name FROM files WHERE owner = ? AND grp = ?',
       [owner, group],

@@ -1,6 +1,7 @@
 import {
   utf8Length,
   type OfflineStore,
+  type PlayableFile,
   type QueuedEvent,
   type StoredGroup,
   type StoredRecord,
@@ -18,12 +19,20 @@ interface FileEntry extends Entry {
 
 const slot = (owner: string, key: string): string => JSON.stringify([owner, key]);
 
+/** How the memory store reads a downloaded file: the platform's `fetch` unless told otherwise. */
+export type FetchFile = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
 /** The store held in memory: the tests' fake, and what a platform without storage falls back to. */
 export class MemoryOfflineStore implements OfflineStore {
   private records = new Map<string, StoredRecord & Entry & { owner: string }>();
   private files = new Map<string, FileEntry & { owner: string }>();
-  private groupTitles = new Map<string, { owner: string; group: string; title: string; savedAt: number }>();
+  private groupTitles = new Map<
+    string,
+    { owner: string; group: string; title: string; savedAt: number; complete: boolean }
+  >();
   private events = new Map<string, QueuedEvent>();
+
+  constructor(private readonly fetchFile: FetchFile = (url, init) => fetch(url, init)) {}
 
   clear(): void {
     this.records.clear();
@@ -65,8 +74,41 @@ export class MemoryOfflineStore implements OfflineStore {
     return file && { data: file.data.slice(), contentType: file.contentType };
   }
 
+  async downloadFile(owner: string, group: string, url: string, signal: AbortSignal): Promise<number> {
+    const response = await this.fetchFile(url, { signal });
+    if (!response.ok) throw new Error(`Status ${response.status} for a file`);
+    const data = new Uint8Array(await response.arrayBuffer());
+    signal.throwIfAborted();
+    await this.putFile(
+      owner,
+      group,
+      url,
+      data,
+      response.headers.get('content-type') ?? 'application/octet-stream',
+    );
+    return data.byteLength;
+  }
+
+  async playableFile(owner: string, url: string): Promise<PlayableFile | undefined> {
+    const file = this.files.get(slot(owner, url));
+    if (file === undefined) return undefined;
+    // Held in memory only: an address of its own that names what it stands for.
+    return { address: `memory-file:${encodeURIComponent(url)}`, release: () => undefined };
+  }
+
+  async startGroup(owner: string, group: string, title: string): Promise<void> {
+    this.groupTitles.set(slot(owner, group), { owner, group, title, savedAt: Date.now(), complete: false });
+  }
+
   async putGroup(owner: string, group: string, title: string): Promise<void> {
-    this.groupTitles.set(slot(owner, group), { owner, group, title, savedAt: Date.now() });
+    this.groupTitles.set(slot(owner, group), { owner, group, title, savedAt: Date.now(), complete: true });
+  }
+
+  /** Held by one app only: it sweeps as that app started again would. */
+  async removeUnfinished(): Promise<void> {
+    for (const entry of [...this.groupTitles.values()]) {
+      if (!entry.complete) await this.removeGroup(entry.owner, entry.group);
+    }
   }
 
   async groups(owner: string): Promise<StoredGroup[]> {
@@ -75,7 +117,7 @@ export class MemoryOfflineStore implements OfflineStore {
       if (entry.owner === owner) bytes.set(entry.group, (bytes.get(entry.group) ?? 0) + entry.bytes);
     }
     return [...this.groupTitles.values()]
-      .filter((group) => group.owner === owner)
+      .filter((group) => group.owner === owner && group.complete)
       .map(({ group, title, savedAt }) => ({ group, title, savedAt, bytes: bytes.get(group) ?? 0 }));
   }
 

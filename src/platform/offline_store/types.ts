@@ -14,6 +14,12 @@ export interface StoredRecord {
   readonly json: string;
 }
 
+/** A kept file handed to a player: its address on the device, freed by `release` once played. */
+export interface PlayableFile {
+  readonly address: string;
+  release(): void;
+}
+
 /** One download as the pupil sees it listed. */
 export interface StoredGroup {
   readonly group: string;
@@ -42,9 +48,31 @@ export interface OfflineStore {
   /** The kept file's bytes and type, for a view that must be handed them (a sandboxed page). */
   readFile(owner: string, url: string): Promise<{ data: Uint8Array; contentType: string } | undefined>;
 
-  /** Names a download (or renames it); its size is counted from what it holds. */
+  /**
+   * Fetches the address through the platform's network stack straight into
+   * the group, without holding it whole in memory (a video); resolves with the
+   * bytes kept. Rejects on a failed answer or once `signal` aborts.
+   */
+  downloadFile(owner: string, group: string, url: string, signal: AbortSignal): Promise<number>;
+  /** The kept file as an address a player opens; none when it is not kept. */
+  playableFile(owner: string, url: string): Promise<PlayableFile | undefined>;
+
+  /**
+   * Marks a download as being written: it is not listed, and it is removed
+   * with all it holds at the store's next opening unless `putGroup` completes it.
+   */
+  startGroup(owner: string, group: string, title: string): Promise<void>;
+  /** Names a download (or renames it) and marks it complete; its size is counted from what it holds. */
   putGroup(owner: string, group: string, title: string): Promise<void>;
+  /** The complete downloads. */
   groups(owner: string): Promise<StoredGroup[]>;
+  /**
+   * Removes every download that was started and never completed by an app
+   * that is gone (killed while it downloaded), of every pupil; one that
+   * another open tab is writing goes on. The platforms' stores do it as they
+   * open, before any other call is answered.
+   */
+  removeUnfinished(): Promise<void>;
   /** The download, its records and its files. */
   removeGroup(owner: string, group: string): Promise<void>;
   /** Everything kept for that pupil, queued events included. */

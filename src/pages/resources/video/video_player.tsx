@@ -17,7 +17,7 @@ import { AppTexts } from '../../../l10n/app_texts';
 
 import { VideoOptionsMenu, VideoQualitySelector } from './video_quality_selector';
 import { VideoPlayerSession, type PlayableVideo, type RenditionNotice } from './video_player_session';
-import { VIDEO_TYPES, type VideoTypesEnum } from './video_types_enum';
+import type { VideoTypesEnum } from './video_types_enum';
 
 export type { PlayableVideo } from './video_player_session';
 
@@ -110,8 +110,8 @@ export function VideoPlayer({ video, onFullScreenChange }: VideoPlayerProps): Re
       <VideoOptionsMenu onChangeQuality={() => close('quality')} />
     ));
     if (item !== 'quality') return;
-    const { current, failed } = session.state;
-    const offered = VIDEO_TYPES.filter((type) => !failed.has(type));
+    const { current, failed, renditions } = session.state;
+    const offered = renditions.filter((type) => !failed.has(type));
     const type = await showModalBottomSheet<VideoTypesEnum>(
       (close) => <VideoQualitySelector current={current} renditions={offered} onChange={close} />,
       { dismissible: true, swipeToDismiss: true, label: s.changeVideoQuality },

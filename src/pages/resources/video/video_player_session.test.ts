@@ -240,3 +240,43 @@ describe('the players of a video', () => {
     expect(videoPlayerCalls.calls).toEqual([]);
   });
 });
+
+describe('a video kept on the device', () => {
+  const keptSession = (offline: boolean) => {
+    const release = jest.fn();
+    const kept = { source: 'http://gw/media/clip-240.mp4', address: 'blob:kept-240', release };
+    const session = new VideoPlayerSession(
+      FIVE_HEIGHTS,
+      undefined,
+      async () => kept,
+      () => offline,
+    );
+    return { session, release };
+  };
+
+  it.each([
+    [
+      'online, plays its small rendition from the device and the others from the network',
+      false,
+      { current: large, renditions: [low, medium, large, extraLarge] },
+      ['clip-540.mp4', 'blob:kept-240', 'clip-360.mp4', 'clip-720.mp4'],
+    ],
+    [
+      'offline, plays only what the device keeps, and offers only that',
+      true,
+      { current: low, renditions: [low] },
+      ['blob:kept-240'],
+    ],
+  ])('%s', async (_case, offline, shown, made) => {
+    const { session, release } = keptSession(offline);
+    await session.initControllers();
+    expect(videoPlayerCalls.named('createController').map((call) => call.args[0])).toEqual(made);
+    expect({ current: session.state.current, renditions: session.state.renditions }).toEqual(shown);
+    expect(session.state.phase).toBe('ready');
+    // The device's address is freed with the players, and looked up again on a retry.
+    await session.retry();
+    expect(release).toHaveBeenCalledTimes(1);
+    session.dispose();
+    expect(release).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,5 +1,7 @@
+import { isKeptAddress, keptRenditionOf, type KeptRendition } from '../../../datas/offline/video_files';
 import { videoPlayerPlatform } from '../../../platform/video_player';
 import type { VideoController, VideoPlayerPlatform } from '../../../platform/video_player/types';
+import { OfflineMode } from '../../../utils/offline/offline_mode';
 import { ReplayingSubject, type ReplayingStream } from '../../../utils/state/replaying_subject';
 
 import { resolutionsURLs, type RenditionLink } from './video_renditions';
@@ -33,6 +35,8 @@ export interface VideoPlayerView {
   readonly phase: 'noRendition' | 'opening' | 'ready' | 'failed';
   /** The player of each rendition; renditions of the same address share one. */
   readonly controllers: ReadonlyMap<VideoTypesEnum, VideoController>;
+  /** The renditions there are to offer: all of them, or offline only the one kept on the device. */
+  readonly renditions: readonly VideoTypesEnum[];
   /** The renditions that could not be opened in time, or stopped working: not offered. */
   readonly failed: ReadonlySet<VideoTypesEnum>;
   /** The rendition watched. */
@@ -58,7 +62,10 @@ type Opening = 'pending' | 'open' | 'failed';
  */
 export class VideoPlayerSession {
   private readonly view: ReplayingSubject<VideoPlayerView>;
+  /** Each rendition's address as the gateway gave it. */
   private readonly addresses: ReadonlyMap<VideoTypesEnum, string>;
+  /** The rendition kept on the device, while the players use it. */
+  private kept: KeptRendition | undefined;
   /** Bumped by every start and stop: work of an earlier one is dropped. */
   private run = 0;
   /** Bumped by every change asked: of changes asked together, the last one asked is made. */
@@ -72,13 +79,18 @@ export class VideoPlayerSession {
   private stops: (() => void)[] = [];
 
   constructor(
-    video: PlayableVideo,
+    private readonly video: PlayableVideo,
     private readonly platform: VideoPlayerPlatform = videoPlayerPlatform,
+    /** The rendition the pupil's downloads keep of the video, if any. */
+    private readonly findKept: (video: PlayableVideo) => Promise<KeptRendition | undefined> = (played) =>
+      keptRenditionOf(played.links),
+    private readonly offline: () => boolean = () => OfflineMode.instance.isOffline,
   ) {
     this.addresses = resolutionsURLs(video.links);
     this.view = new ReplayingSubject<VideoPlayerView>({
       phase: this.addresses.size === 0 ? 'noRendition' : 'opening',
       controllers: new Map(),
+      renditions: VIDEO_TYPES,
       failed: new Set(),
       current: FIRST_VIDEO_TYPE,
       startAt: 0,
@@ -95,15 +107,32 @@ export class VideoPlayerSession {
     return this.view.value!;
   }
 
-  /** Makes a player per address and opens them all, the starting rendition's first, each within the time limit. */
+  /**
+   * Makes a player per address and opens them all, the starting rendition's
+   * first, each within the time limit. A rendition kept on the device plays
+   * from there; offline it is the only one, watched from the start.
+   */
   async initControllers(): Promise<void> {
     const run = ++this.run;
     if (this.addresses.size === 0) return;
+    const kept = await this.findKept(this.video).catch(() => undefined);
+    if (run !== this.run) {
+      kept?.release();
+      return;
+    }
+    this.kept = kept;
+    const keptOnly = kept !== undefined && this.offline();
+    const first = keptOnly ? VIDEO_TYPES[0]! : FIRST_VIDEO_TYPE;
+    const addressOf = (type: VideoTypesEnum): string => {
+      const address = this.addresses.get(type)!;
+      if (kept === undefined) return address;
+      return keptOnly || isKeptAddress(address, kept) ? kept.address : address;
+    };
     const controllers = new Map<VideoTypesEnum, VideoController>();
     const byAddress = new Map<string, VideoController>();
     // The starting rendition's player is made, and opened, first.
-    for (const type of [FIRST_VIDEO_TYPE, ...VIDEO_TYPES.filter((other) => other !== FIRST_VIDEO_TYPE)]) {
-      const address = this.addresses.get(type)!;
+    for (const type of [first, ...VIDEO_TYPES.filter((other) => other !== first)]) {
+      const address = addressOf(type);
       let controller = byAddress.get(address);
       if (controller === undefined) {
         controller = this.platform.createController(address);
@@ -115,13 +144,14 @@ export class VideoPlayerSession {
     this.publish({
       phase: 'opening',
       controllers: new Map(VIDEO_TYPES.map((type) => [type, controllers.get(type)!])),
+      renditions: keptOnly ? [first] : VIDEO_TYPES,
       failed: new Set(),
-      current: FIRST_VIDEO_TYPE,
+      current: first,
       startAt: 0,
       generation: this.state.generation + 1,
       notice: undefined,
     });
-    controllers.get(FIRST_VIDEO_TYPE)!.setWatched(true);
+    controllers.get(first)!.setWatched(true);
     const opened = [...byAddress.values()].map((controller) => {
       this.stops.push(controller.onFailure(() => this.settle(controller, 'failed')));
       const settled = this.openWithin(controller, run);
@@ -169,6 +199,8 @@ export class VideoPlayerSession {
     this.stops = [];
     const controllers = new Set(this.state.controllers.values());
     for (const controller of controllers) controller.release();
+    this.kept?.release();
+    this.kept = undefined;
     this.openings = new Map();
     this.settled = new Map();
     this.late = new Set();
