@@ -120,6 +120,8 @@ export function CarouselWithIndicator(): ReactElement {
         tabIndex={Platform.OS === 'web' ? 0 : undefined}
         role="region"
         aria-label={OnboardingTexts.steps}
+        // The step that comes into view is read out, while focus stays on "Suivant" for the next press.
+        aria-live="polite"
         horizontal
         pagingEnabled={!(PAUSE_SNAPPING_WHILE_ANIMATING && animating)}
         bounces={false}

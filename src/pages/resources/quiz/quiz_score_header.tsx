@@ -12,6 +12,7 @@ import { focusView } from '../../../widgets/seen/focus_view';
 
 import { QuizReloader } from './quiz_reloader';
 import { quizScoreBand, quizScoreLine, quizScoreText } from './quiz_score';
+import { spokenScore } from './quiz_texts';
 
 export const SCORE_ILLUSTRATION = 'assets/images/quiz/bg-illu.svg';
 
@@ -24,9 +25,9 @@ export interface QuizScoreHeaderProps {
 
 /**
  * The score, its mood picture and sentence, the correction button and
- * "Recommencer". The score takes focus when shown (in place of the last answer
- * pressed, or of the correction just closed), so that it is read out and the
- * keyboard goes on from there.
+ * "Recommencer". The score, the screen's heading, takes focus when shown (in
+ * place of the last answer pressed, or of the correction just closed), so that
+ * it is read out ("6 sur 10", not a slash) and the keyboard goes on from there.
  */
 export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScoreHeaderProps): ReactElement {
   const s = useS();
@@ -46,7 +47,13 @@ export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScor
             />
           </View>
         </View>
-        <View ref={scoreView} tabIndex={-1}>
+        <View
+          ref={scoreView}
+          tabIndex={-1}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={spokenScore(score, count)}
+        >
           <Text style={styles.score}>{quizScoreText(score, count)}</Text>
         </View>
       </View>

@@ -4,3 +4,6 @@ export const QUIZ_EMPTY_TEXT = 'Ce quiz n’a encore rien à te demander : revie
 
 /** The scrolling list of the correction, as the keyboard and readers name it. */
 export const CORRECTION_REGION = 'Correction du quiz';
+
+/** The score as a reader says it, where the screen shows "6 / 10". */
+export const spokenScore = (score: number, count: number): string => `${score} sur ${count}`;
