@@ -35,7 +35,10 @@ const heardAs = (words: string) => {
 async function screenSaid(page: Page, title: string | RegExp, heading: string | RegExp): Promise<void> {
   await expect(page).toHaveTitle(title);
   await expect(
-    page.getByRole('heading', typeof heading === 'string' ? { name: heading, exact: true } : { name: heading }),
+    page.getByRole(
+      'heading',
+      typeof heading === 'string' ? { name: heading, exact: true } : { name: heading },
+    ),
   ).toBeFocused();
 }
 
@@ -95,7 +98,11 @@ test('a road by roles and names only where every formula is read as French words
   await screenSaid(page, sheetTitle, 'Le théorème de Pythagore');
 
   await button(page, 'Fiche de cours').click();
-  await screenSaid(page, /^Le théorème de Pythagore : le cours – Cours – Edvolia$/, 'Le théorème de Pythagore');
+  await screenSaid(
+    page,
+    /^Le théorème de Pythagore : le cours – Cours – Edvolia$/,
+    'Le théorème de Pythagore',
+  );
   await readable(page);
   await expect(contentFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
   await button(page, 'Retour').click();
