@@ -131,3 +131,24 @@ test('at 200 % text, the quiz correction wraps its words whole', async ({ page, 
   await snap(page, 'large_text_correction');
   expect(errors).toEqual([]);
 });
+
+test('at 200 % text, the onboarding link is clear of the step dots on every step', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  for (const [step, name] of [
+    [1, 'Suivant'],
+    [2, 'Suivant'],
+    [3, 'Suivant'],
+    [4, 'Terminer'],
+  ] as const) {
+    const dots = page.getByRole('progressbar', { name: `Étape ${step} sur 4` });
+    const next = page.getByRole('link', { name, exact: true });
+    await expect(dots).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+    expect([step, await overlap(dots, next)]).toEqual([step, false]);
+    await expect(next).toBeInViewport({ ratio: 1 });
+    if (step === 4) await snap(page, 'large_text_onboarding_last');
+    else await next.click();
+  }
+  expect(errors).toEqual([]);
+});
