@@ -6,7 +6,7 @@ import { LARGE_TEXT, overlap, wordsBrokenAcrossLines } from './support/large_tex
 import { openPythagoreSheet, sheetButton } from './support/lesson_support';
 import { answerQuiz, servedQuiz } from './support/quiz_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -150,5 +150,30 @@ test('at 200 % text, the onboarding link is clear of the step dots on every step
     if (step === 4) await snap(page, 'large_text_onboarding_last');
     else await next.click();
   }
+  expect(errors).toEqual([]);
+});
+
+test('at 200 % text, the password label keeps to one line and its link stays on the screen', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  const forgotten = page.getByRole('link', { name: "Je l'ai oublié 😅" });
+  await expect(forgotten).toBeVisible();
+  await settled(page);
+  const lines = await page.getByText('Mot de passe', { exact: true }).evaluate((label) => {
+    // The boxes of its text, one on each line it takes.
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const tops = Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0)
+      .map((rect) => Math.round(rect.top));
+    return new Set(tops).size;
+  });
+  expect(lines).toBe(1);
+  await expect(forgotten).toBeInViewport({ ratio: 1 });
+  await snap(page, 'large_text_signin');
   expect(errors).toEqual([]);
 });
