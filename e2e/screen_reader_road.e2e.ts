@@ -4,18 +4,13 @@ import { frenchTexts } from '../src/generated/intl/messages_fr_FR';
 import { readableLabel } from '../src/pages/resources/quiz/label_pieces';
 
 import { LEA, signinToken } from './support/dashboard_support';
-import { formulaWords } from './support/formula_words';
-import { contentFrame, readable, sheetButton } from './support/lesson_support';
+import { formulaWords, noTexNames, TEX } from './support/formula_words';
+import { contentFrame, escaped, readable, sheetButton } from './support/lesson_support';
 import { answerName, questionProgress, servedQuiz } from './support/quiz_support';
 import { announceNoUpdate, collectPageErrors } from './support/signed_out';
 
-/** What a name must never hold once formulas are words: a TeX command, script mark or group, or "{,}". */
-const TEX = /[\\^_{}$]/;
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 
 /**
  * A name as a reader hears it: `words`, where the browser may join the pieces
@@ -32,21 +27,9 @@ const heardAs = (words: string) => {
  * A new screen is said: the page title names it, and focus (where a reader
  * starts) is on its heading, whose name says the screen.
  */
-async function screenSaid(page: Page, title: string | RegExp, heading: string | RegExp): Promise<void> {
+async function screenSaid(page: Page, title: string | RegExp, heading: string): Promise<void> {
   await expect(page).toHaveTitle(title);
-  await expect(
-    page.getByRole(
-      'heading',
-      typeof heading === 'string' ? { name: heading, exact: true } : { name: heading },
-    ),
-  ).toBeFocused();
-}
-
-/** No control, picture or heading on the screen is named with TeX. */
-async function noTexNames(page: Page): Promise<void> {
-  for (const role of ['button', 'img', 'heading'] as const) {
-    await expect(page.getByRole(role, { name: TEX })).toHaveCount(0);
-  }
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeFocused();
 }
 
 test.beforeEach(async ({ request }) => announceNoUpdate(request));
