@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
+import { LARGE_TEXT, overlap, wordsBrokenAcrossLines } from './support/large_text';
 import { contentFrame, openPythagoreSheet, readable } from './support/lesson_support';
 import { topRoute } from './support/navigation_support';
 import { questionProgress } from './support/quiz_support';
@@ -123,6 +123,17 @@ test.describe('at 200 % text', () => {
     for (const name of ['Correction', 'Indice']) {
       const box = (await button(page, name).boundingBox())!;
       expect([name, box.x >= 0, box.x + box.width <= width + 1]).toEqual([name, true, true]);
+    }
+
+    // From the second question on, the way back is there too: neither button lies over the question's lines.
+    await button(page, 'Correction').click();
+    await button(page, 'Suivant').click();
+    await expect(questionProgress(page, 1, 3)).toBeVisible();
+    await readable(page);
+    await snap(page, 'a11y_200_training_second_question');
+    const question = page.getByTitle('Contenu de la fiche');
+    for (const name of ['Question précédente', 'Correction']) {
+      expect([name, await overlap(button(page, name), question)]).toEqual([name, false]);
     }
     expect(errors).toEqual([]);
   });

@@ -1,20 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
+import { noTexNames } from './support/formula_words';
 import { openPythagoreSheet } from './support/lesson_support';
 import { answerQuiz, questionProgress, servedQuiz, spokenLabel } from './support/quiz_support';
 import { announceNoUpdate, collectPageErrors } from './support/signed_out';
 
 const QUIZ_ID = 'res-3m-pythagore-quiz';
-/** A name that still holds TeX: a command, a script mark or a group. */
-const TEX = /[\\^_{}$]/;
-
-/** No control or picture of the screen is named with TeX. */
-async function noTexNames(page: Page): Promise<void> {
-  for (const role of ['button', 'img'] as const) {
-    await expect(page.getByRole(role, { name: TEX })).toHaveCount(0);
-  }
-}
 
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);

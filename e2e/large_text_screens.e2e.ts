@@ -2,10 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { freshPupil } from './support/account_support';
 import { DURAND_FAMILY, LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
-import { sheetButton } from './support/lesson_support';
+import { LARGE_TEXT, overlap, wordsBrokenAcrossLines } from './support/large_text';
+import { openPythagoreSheet, sheetButton } from './support/lesson_support';
+import { answerQuiz, servedQuiz } from './support/quiz_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -30,18 +31,6 @@ function drawnTexts(scope: Locator): Promise<{ text: string; fontSize: number; c
         // An ellipsis or a clamp hides what does not fit: the text is larger than its box.
         cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
       })),
-  );
-}
-
-/** Whether two boxes on the screen share any area. */
-async function overlap(a: Locator, b: Locator): Promise<boolean> {
-  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
-  if (one === null || two === null) throw new Error('a box is not drawn');
-  return (
-    one.x < two.x + two.width &&
-    two.x < one.x + one.width &&
-    one.y < two.y + two.height &&
-    two.y < one.y + one.height
   );
 }
 
@@ -122,5 +111,69 @@ test('at 200 % text, each option name is whole and clear of its picture', async 
     expect(await wordsBrokenAcrossLines(option)).toEqual([]);
   }
   await snap(page, 'large_text_options');
+  expect(errors).toEqual([]);
+});
+
+test('at 200 % text, the quiz correction wraps its words whole', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const token = await signinToken(request, LEA);
+  const quiz = await servedQuiz(request, token, 'res-3m-pythagore-quiz');
+  await openWithStoredToken(page, token);
+  await openPythagoreSheet(page);
+  await button(page, 'Quiz').click();
+  await answerQuiz(page, quiz, (k) => k % 2 === 0);
+  await button(page, 'Voir la correction').click();
+  const correction = page.getByRole('region', { name: 'Correction du quiz' });
+  // "L'hypoténuse", a right answer, is among the longest words of the answers, under two marks.
+  await expect(correction.getByText("L'hypoténuse", { exact: true })).toBeVisible();
+  await settled(page);
+  expect(await wordsBrokenAcrossLines(correction)).toEqual([]);
+  await snap(page, 'large_text_correction');
+  expect(errors).toEqual([]);
+});
+
+test('at 200 % text, the onboarding link is clear of the step dots on every step', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  for (const [step, name] of [
+    [1, 'Suivant'],
+    [2, 'Suivant'],
+    [3, 'Suivant'],
+    [4, 'Terminer'],
+  ] as const) {
+    const dots = page.getByRole('progressbar', { name: `Étape ${step} sur 4` });
+    const next = page.getByRole('link', { name, exact: true });
+    await expect(dots).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+    expect([step, await overlap(dots, next)]).toEqual([step, false]);
+    await expect(next).toBeInViewport({ ratio: 1 });
+    if (step === 4) await snap(page, 'large_text_onboarding_last');
+    else await next.click();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('at 200 % text, the password label keeps to one line and its link stays on the screen', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  const forgotten = page.getByRole('link', { name: "Je l'ai oublié 😅" });
+  await expect(forgotten).toBeVisible();
+  await settled(page);
+  const lines = await page.getByText('Mot de passe', { exact: true }).evaluate((label) => {
+    // The boxes of its text, one on each line it takes.
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const tops = Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0)
+      .map((rect) => Math.round(rect.top));
+    return new Set(tops).size;
+  });
+  expect(lines).toBe(1);
+  await expect(forgotten).toBeInViewport({ ratio: 1 });
+  await snap(page, 'large_text_signin');
   expect(errors).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { expect, type Page } from '@playwright/test';
+
 import { cleanUpKatexText } from '../../src/widgets/tavix/katex_clean_up';
 import { mathJaxEngine, prepareMathJaxEngine } from '../../src/widgets/tavix/math/mathjax_engine';
 
@@ -14,4 +16,14 @@ export async function formulaWords(): Promise<(tex: string) => string> {
     if (speech === undefined) throw new Error(`No words for ${tex}`);
     return speech;
   };
+}
+
+/** What a name must never hold once formulas are words: a TeX command, a script mark, a group ("{,}"). */
+export const TEX = /[\\^_{}$]/;
+
+/** No control, picture or heading on the screen is named with TeX. */
+export async function noTexNames(page: Page): Promise<void> {
+  for (const role of ['button', 'img', 'heading'] as const) {
+    await expect(page.getByRole(role, { name: TEX })).toHaveCount(0);
+  }
 }

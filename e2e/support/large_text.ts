@@ -37,3 +37,15 @@ export function wordsBrokenAcrossLines(scope: Locator): Promise<string[]> {
     return broken;
   });
 }
+
+/** Whether two boxes on the screen share any area. */
+export async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
+  if (one === null || two === null) throw new Error('a box is not drawn');
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}

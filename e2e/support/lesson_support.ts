@@ -13,7 +13,8 @@ export const linkSheet = (page: Page) => page.getByTestId('link-sheet');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+/** `text` matched as it is inside a regular expression. */
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 
 /** A sheet's button on the chapters screen: its name, then what its badge says ("2 notions sur 4"). */
 export const sheetButton = (page: Page, name: string) =>

@@ -206,6 +206,8 @@ export const AppTexts = {
     correctionRegion: 'Correction du quiz',
     /** What the progress bar says: the question on screen (counted from 1) among all of them. */
     progress: (position: number, count: number) => `Question ${position} sur ${count}`,
+    /** The score as a reader says it, where the screen shows "6 / 10". */
+    spokenScore: (score: number, count: number) => `${score} sur ${count}`,
     questionRight: 'Question réussie',
     questionWrong: 'Question ratée',
     answerRight: 'Bonne réponse',

@@ -29,7 +29,10 @@ export function CarouselItemView({
           <GifWrapper path={item.gifPath} width={STEP_ANIMATION_WIDTH} onLoad={onAnimationShown} />
         ) : null}
       </View>
-      <Text style={[AppTextStyle.title(26), styles.text]}>{item.upperText}</Text>
+      {/* The step's title is what a reader starts the screen from. */}
+      <Text accessibilityRole="header" style={[AppTextStyle.title(26), styles.text]}>
+        {item.upperText}
+      </Text>
       <Text style={[AppTextStyle.textRegular, styles.text, styles.lower]}>{item.lowerText}</Text>
     </View>
   );

@@ -14,12 +14,12 @@ import {
 
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { useS } from '../../generated/l10n/l10n';
+import { AppTexts } from '../../l10n/app_texts';
 import { useBloc } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
 import { NavigationText } from '../../widgets/custom-styles/navigation_text';
 
 import { onboardingSteps } from './carousel_item';
-import { AppTexts } from '../../l10n/app_texts';
 import { CarouselItemView } from './carousel_item_view';
 import { StepIndicator } from './step_indicator';
 import { stepScaleInterpolation } from './step_scale';
@@ -27,6 +27,8 @@ import { stepScaleInterpolation } from './step_scale';
 /** Share of the screen height the pager takes. */
 export const CAROUSEL_HEIGHT_SHARE = 0.85;
 export const PAGE_ANIMATION_MS = 300;
+/** Below this width the dots and "Terminer" beside them would share the footer's middle. */
+const NARROW_WIDTH = 320;
 
 // In a browser the pager snaps with CSS scroll snapping, which would pull every step
 // of the page animation back to the nearest page: snapping is paused meanwhile.
@@ -58,6 +60,8 @@ export function CarouselWithIndicator(): ReactElement {
   if (wanted > lastFetched) setLastFetched(wanted);
 
   const isLast = current + 1 === items.length;
+  // Too narrow (a phone at large text) for the link beside the centred dots: it goes under them.
+  const narrow = windowWidth < NARROW_WIDTH;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -120,6 +124,8 @@ export function CarouselWithIndicator(): ReactElement {
         tabIndex={Platform.OS === 'web' ? 0 : undefined}
         role="region"
         aria-label={AppTexts.onboarding.steps}
+        // The step that comes into view is read out, while focus stays on "Suivant" for the next press.
+        aria-live="polite"
         horizontal
         pagingEnabled={!(PAUSE_SNAPPING_WHILE_ANIMATING && animating)}
         bounces={false}
@@ -154,9 +160,9 @@ export function CarouselWithIndicator(): ReactElement {
           </Animated.View>
         ))}
       </Animated.ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, narrow ? styles.narrowFooter : null]}>
         <StepIndicator count={items.length} current={current} />
-        <View style={styles.next}>
+        <View style={narrow ? null : styles.next}>
           <NavigationText
             text=""
             linkText={isLast ? s.finish : s.next}
@@ -176,4 +182,5 @@ const styles = StyleSheet.create({
   step: { height: '100%' },
   footer: { flex: 1, minHeight: 56, justifyContent: 'center', paddingHorizontal: 24 },
   next: { position: 'absolute', right: 24, top: 0, bottom: 0, justifyContent: 'center' },
+  narrowFooter: { alignItems: 'center', gap: 12 },
 });

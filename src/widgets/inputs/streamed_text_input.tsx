@@ -93,6 +93,9 @@ export const inputStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   labelRow: {
     flexDirection: 'row',
+    // At large text the link beside the label goes under it rather than squeeze it word by word.
+    flexWrap: 'wrap',
+    columnGap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 5,

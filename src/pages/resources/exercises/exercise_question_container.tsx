@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppTexts } from '../../../l10n/app_texts';
 import { AppColors } from '../../../utils/style/app_colors';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
 import { CustomBackButton } from '../../../widgets/buttons/custom_back_button';
 import { AssetPicture } from '../../../widgets/images/asset_picture';
 import { SeenPressable } from '../../../widgets/seen/seen_pressable';
 import { ContentRenderer } from '../../../widgets/webviews/content_renderer';
-import { AppTexts } from '../../../l10n/app_texts';
 
 export const TIP_BULB = 'assets/images/sheets/tip-bulb.svg';
 /** Share of the screen's height the question (or its answer) takes. */
@@ -43,12 +43,23 @@ export function ExerciseQuestionContainer({
   const { width, height } = useWindowDimensions();
   const rendererHeight = height * RENDERER_SHARE;
   // On a narrow screen (a small phone at large text) the button takes the card's width, so that its
-  // label fits, and the way back sits above it.
+  // label fits, and the way back sits above it, both under the question.
   const narrow = width < NARROW_WIDTH;
+  const action = (
+    <View style={narrow ? styles.actionBelow : styles.actionOver}>
+      {/* The purple of the exercises ("#981ada", its shadow "#6b1299"): the button's own. */}
+      <BasicButton label={actionText} onPress={onAction} />
+    </View>
+  );
+  const back = showBack ? (
+    <View style={[styles.back, narrow ? null : styles.backOver]}>
+      <CustomBackButton onPress={onPrevious} accessibilityLabel={AppTexts.exercises.previousQuestion} />
+    </View>
+  ) : null;
   return (
     <View style={styles.outer}>
       <View style={styles.card}>
-        {/* The buttons lie over the foot of the content. */}
+        {/* On a wide screen the buttons lie over the foot of the content. */}
         <View style={[styles.renderer, { height: rendererHeight }]}>
           {/* On the card's own white: one ground from its top to its foot. */}
           <ContentRenderer
@@ -57,19 +68,16 @@ export function ExerciseQuestionContainer({
             width={width}
             background={AppColors.whitePrimary}
           />
-          <View style={[styles.action, narrow ? styles.narrowAction : null]}>
-            {/* The purple of the exercises ("#981ada", its shadow "#6b1299"): the button's own. */}
-            <BasicButton label={actionText} onPress={onAction} />
-          </View>
-          {showBack ? (
-            <View style={[styles.back, narrow ? styles.narrowBack : null]}>
-              <CustomBackButton
-                onPress={onPrevious}
-                accessibilityLabel={AppTexts.exercises.previousQuestion}
-              />
-            </View>
-          ) : null}
+          {narrow ? null : action}
+          {narrow ? null : back}
         </View>
+        {/* On a narrow one the question's lines reach the foot of its box: the buttons go under it. */}
+        {narrow ? (
+          <View style={styles.below}>
+            {back}
+            {action}
+          </View>
+        ) : null}
       </View>
       {tipAvailable ? (
         <SeenPressable
@@ -97,18 +105,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   renderer: { marginTop: 20 },
-  action: { position: 'absolute', left: 60, right: 60, bottom: 10 },
-  narrowAction: { left: 10, right: 10 },
-  back: {
-    position: 'absolute',
-    left: 10,
-    bottom: 10,
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  narrowBack: { bottom: 70 },
+  actionOver: { position: 'absolute', left: 60, right: 60, bottom: 10 },
+  below: { paddingHorizontal: 10, paddingBottom: 10 },
+  actionBelow: { alignSelf: 'stretch' },
+  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  backOver: { position: 'absolute', left: 10, bottom: 10 },
   bulb: { position: 'absolute', top: -20, right: 20, width: 40, height: 40, borderRadius: 20 },
   pressed: { opacity: 0.7 },
 });

@@ -25,6 +25,8 @@ describe('QuizScoreHeader', () => {
   it('shows 7 / 10, "Cooool" and its line, the kiss, and the correction button', async () => {
     const { load, onAction } = showHeader(7, 10);
     expect(screen.getByText('7 / 10')).toBeTruthy();
+    // Read out as the screen's heading, without the slash.
+    expect(screen.getByRole('header', { name: '7 sur 10' })).toBeTruthy();
     expect(screen.getByText('Cooool Trop fort ! Continue comme ça !')).toBeTruthy();
     expect(await screen.findByLabelText('Cooool')).toBeTruthy();
     expect(load.mock.calls).toEqual([[assetFor('assets/images/quiz/emoji_kiss.gif')]]);

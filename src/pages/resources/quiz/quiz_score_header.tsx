@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n/l10n';
+import { AppTexts } from '../../../l10n/app_texts';
 import { AppColors } from '../../../utils/style/app_colors';
 import { AppTextStyle } from '../../../utils/style/app_text_style';
 import { BasicButton } from '../../../widgets/buttons/basic_button';
@@ -24,9 +25,9 @@ export interface QuizScoreHeaderProps {
 
 /**
  * The score, its mood picture and sentence, the correction button and
- * "Recommencer". The score takes focus when shown (in place of the last answer
- * pressed, or of the correction just closed), so that it is read out and the
- * keyboard goes on from there.
+ * "Recommencer". The score, the screen's heading, takes focus when shown (in
+ * place of the last answer pressed, or of the correction just closed), so that
+ * it is read out ("6 sur 10", not a slash) and the keyboard goes on from there.
  */
 export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScoreHeaderProps): ReactElement {
   const s = useS();
@@ -46,7 +47,13 @@ export function QuizScoreHeader({ score, count, actionText, onAction }: QuizScor
             />
           </View>
         </View>
-        <View ref={scoreView} tabIndex={-1}>
+        <View
+          ref={scoreView}
+          tabIndex={-1}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={AppTexts.quiz.spokenScore(score, count)}
+        >
           <Text style={styles.score}>{quizScoreText(score, count)}</Text>
         </View>
       </View>
