@@ -95,7 +95,7 @@ describe('e-mail sign-in', () => {
 });
 
 describe('automatic sign-in', () => {
-  it('asks for both catalogues and the profile with the stored token, and holds both catalogues when signed in', async () => {
+  it('asks for both catalogues first, then the profile with the stored token', async () => {
     await emailSignin(LEA);
     const token = secureStorageContents.get(AUTH_TOKEN_KEY)!;
     UserSession.clear();
@@ -106,13 +106,12 @@ describe('automatic sign-in', () => {
       S.authenticating(),
       S.authenticated(ConnectionType.auto),
     ]);
-    // The profile travels beside the catalogues: they may come in either order.
-    expect(seen.map((request) => request.route).sort()).toEqual([
-      'GET /api/degrees',
+    expect(seen.map((request) => request.route)).toEqual([
       'GET /api/subjects',
+      'GET /api/degrees',
       'GET /api/users/profile',
     ]);
-    expect(seen.find((request) => request.route === 'GET /api/users/profile')!.token).toBe(token);
+    expect(seen[2]!.token).toBe(token);
     expect(SubjectService.subjects.length).toBeGreaterThan(0);
     expect(DegreeService.degrees.length).toBeGreaterThan(0);
   });
