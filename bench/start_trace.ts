@@ -4,7 +4,9 @@
  * trace and a CPU profile, then summed up: the requests and when they ended,
  * the script each chunk evaluated, the main thread's long tasks and its work by
  * kind (script, style and layout, paint, garbage collection) and idle time, and
- * the CPU time by module from the build's source maps.
+ * the CPU time by module from the build's source maps; last, one more start
+ * with the engine's coverage: the bytes of each script it loaded that ran
+ * before the first screen and those that did not, by package.
  *
  *   npx tsx bench/start_trace.ts [-- --screen dashboard|home] [--runs 3] [--keep DIR]
  *
@@ -15,7 +17,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exportWeb, isWebBuildFresh } from '../scripts/build_web';
@@ -67,6 +69,74 @@ interface Profile {
 }
 
 const ms = (value: number) => value.toFixed(0).padStart(6);
+
+/** A module named by its package and its last two path parts, or by its path under src/. */
+function moduleKey(source: string): string {
+  const short = source.replace(/^.*?node_modules\//, 'node_modules/').replace(/^.*?\/src\//, 'src/');
+  const pkg = /^node_modules\/((@[^/]+\/)?[^/]+)(\/.*)?$/.exec(short);
+  return pkg ? `${pkg[1]} ${short.split('/').slice(-2).join('/')}` : short;
+}
+
+/** The package of a module key, or its folder two levels under src/. */
+function packageOf(key: string): string {
+  if (/^[@a-z]/.test(key) && key.includes(' ')) return key.split(' ')[0]!;
+  return key.startsWith('src/') ? key.split('/').slice(0, 3).join('/') : key;
+}
+
+/**
+ * One more start, with the engine's block coverage: the bytes of each start script the start ran
+ * and those it did not, by package (through the script's source map). What a start does not run
+ * is what could load after its first screen.
+ */
+async function startCoverage(
+  browser: Browser,
+  storage: Record<string, string>,
+  url: string,
+  ready: string,
+  mapOf: (url: string) => SourceMapConsumer | undefined,
+): Promise<void> {
+  const { context, page } = await openSlowedPage(browser, storage, CPU_SLOWDOWN);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await timeUntilText(page, url, ready);
+  const scripts = await page.coverage.stopJSCoverage();
+  await context.close();
+  for (const script of scripts) {
+    const map = mapOf(script.url);
+    const source = script.source;
+    if (map === undefined || source === undefined) continue;
+    // Block ranges nest inside their function's range: the innermost, written last, wins.
+    const ran = new Uint8Array(source.length);
+    for (const fn of script.functions)
+      for (const range of fn.ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    const lineStarts = [0];
+    for (let i = 0; i < source.length; i += 1) if (source[i] === '\n') lineStarts.push(i + 1);
+    const spans: { at: number; key: string }[] = [];
+    map.eachMapping((m) =>
+      spans.push({
+        at: lineStarts[m.generatedLine - 1]! + m.generatedColumn,
+        key: m.source ? packageOf(moduleKey(m.source)) : '(bundler)',
+      }),
+    );
+    spans.sort((a, b) => a.at - b.at);
+    const bytes = new Map<string, { ran: number; not: number }>();
+    spans.forEach((span, i) => {
+      const end = spans[i + 1]?.at ?? source.length;
+      const entry = bytes.get(span.key) ?? { ran: 0, not: 0 };
+      for (let k = span.at; k < end; k += 1) entry[ran[k] ? 'ran' : 'not'] += 1;
+      bytes.set(span.key, entry);
+    });
+    const total = [...bytes.values()].reduce((sum, b) => ({ ran: sum.ran + b.ran, not: sum.not + b.not }), {
+      ran: 0,
+      not: 0,
+    });
+    const kB = (n: number) => (n / 1024).toFixed(1).padStart(7);
+    console.log(
+      `${script.url.split('/').pop()}: ${kB(total.ran + total.not)} kB, ${kB(total.not)} kB not run before the first screen; by package (kB not run, run):`,
+    );
+    for (const [key, b] of [...bytes.entries()].sort((x, y) => y[1].not - x[1].not).slice(0, 25))
+      console.log(`  ${kB(b.not)} ${kB(b.ran)}  ${key}`);
+  }
+}
 
 async function main(): Promise<void> {
   const screen = screenArgument();
@@ -245,13 +315,7 @@ async function main(): Promise<void> {
             let pos = map.originalPositionFor(at);
             if (!pos.source)
               pos = map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-            if (pos.source) {
-              const source = pos.source
-                .replace(/^.*?node_modules\//, 'node_modules/')
-                .replace(/^.*?\/src\//, 'src/');
-              const pkg = /^node_modules\/((@[^/]+\/)?[^/]+)(\/.*)?$/.exec(source);
-              key = pkg ? `${pkg[1]} ${source.split('/').slice(-2).join('/')}` : source;
-            }
+            if (pos.source) key = moduleKey(pos.source);
           }
           byModule.set(key, (byModule.get(key) ?? 0) + us / 1000);
         }
@@ -261,12 +325,7 @@ async function main(): Promise<void> {
           console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
         const byPackage = new Map<string, number>();
         for (const [key, value] of sorted) {
-          const pkg =
-            key.startsWith('node_modules/') || (/^[@a-z]/.test(key) && key.includes(' '))
-              ? key.split(' ')[0]!
-              : key.startsWith('src/')
-                ? key.split('/').slice(0, 3).join('/')
-                : key;
+          const pkg = packageOf(key);
           byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + value);
         }
         console.log('CPU self time by package / folder (top 25):');
@@ -279,6 +338,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    await startCoverage(browser, storage, url, START_READY_TEXT[screen], mapFor);
     console.log(`\nmedians over ${runs} runs (ms at 4×, navigation → ready):`);
     for (const [key, values] of Object.entries(totals))
       console.log(

@@ -10,7 +10,7 @@ import { LocalizationScope, parseLocaleTag } from '../../generated/l10n/l10n';
 import type { TrackingStatus } from '../../platform/tracking_transparency/types';
 import { BlocProvider } from '../../utils/blocs_management/bloc_provider';
 import { AppColors } from '../../utils/style/app_colors';
-import { useAppFonts } from '../../utils/style/fonts';
+import { useShellFontsReady } from '../../utils/style/shell_fonts';
 import { OfflineBanner } from '../offline/offline_banner';
 import { FormulaPageHost } from '../tavix/math/formula_page_host';
 
@@ -58,10 +58,7 @@ export function MyApp({ trackingStatus, createBlocs = createAppBlocs }: MyAppPro
   const [blocs] = useState(createBlocs);
   const [locales] = useState(deviceLocales);
   const [gallery] = useState(requestedStyleGallery);
-  const { fontsReady } = useAppFonts();
-  // Phones draw nothing before their fonts are in (they load from the package at once); a
-  // browser shows its first screen at once and swaps the fonts in when they arrive.
-  const ready = fontsReady || Platform.OS === 'web';
+  const ready = useShellFontsReady();
 
   return (
     <SafeAreaProvider>
