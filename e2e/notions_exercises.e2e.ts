@@ -106,8 +106,8 @@ test('the back button during the game asks first: staying keeps the game as it w
     .click();
   const frame = game(page);
   await expect(frame.getByText('Question 1 / 3')).toBeVisible({ timeout: 15_000 });
-  // One question answered: the game's progress is what leaving would lose.
-  await frame.getByRole('button').first().click();
+  // One question answered, by a double tap that answers it once: the game's progress is what leaving would lose.
+  await frame.locator('button.choice').first().dblclick();
   await expect(frame.getByText('Question 2 / 3')).toBeVisible();
 
   await page.goBack();

@@ -105,7 +105,9 @@ const GAME_SCRIPT = `
     root.appendChild(el('h2', {}, question.label));
     question.choices.forEach(function (label, position) {
       var choice = el('button', { 'class': 'choice', type: 'button', 'aria-label': label }, label);
-      choice.addEventListener('click', function () {
+      choice.addEventListener('click', function (event) {
+        // The second tap of a double tap would land on the next question's choice in the same place.
+        if (event.detail > 1) return;
         answers.push(position);
         if (answers.length < count) showQuestion(answers.length); else submit();
       });
