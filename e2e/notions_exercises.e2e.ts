@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
-import { game, notionCard, playToTheEnd } from './support/notions_support';
+import { answerAllRight, game, notionCard, playToTheEnd } from './support/notions_support';
 import { swipe } from './support/gestures';
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
@@ -106,8 +106,8 @@ test('the back button during the game asks first: staying keeps the game as it w
     .click();
   const frame = game(page);
   await expect(frame.getByText('Question 1 / 3')).toBeVisible({ timeout: 15_000 });
-  // One question answered: the game's progress is what leaving would lose.
-  await frame.getByRole('button').first().click();
+  // One question answered, by a double tap that answers it once: the game's progress is what leaving would lose.
+  await frame.locator('button.choice').first().dblclick();
   await expect(frame.getByText('Question 2 / 3')).toBeVisible();
 
   await page.goBack();
@@ -141,6 +141,55 @@ test('the back button during the game asks first: staying keeps the game as it w
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+// A score whose answer never comes is sent again from the page; a send that did reach the gateway counts once.
+test.describe('a result whose answer is lost', () => {
+  for (const { lost, notion, name, shown } of [
+    {
+      lost: 'refused by a server failure',
+      notion: 'no-3m-th-papillon',
+      name: 'La configuration papillon',
+      shown: 'Score : 200 / 200 · 5 étoile(s)',
+    },
+    {
+      lost: 'dropped after the gateway took it',
+      notion: 'no-3m-th-agrandissement',
+      name: 'Agrandir et réduire une figure',
+      shown: 'Ton score est bien enregistré : retrouve-le dans les notions.',
+    },
+  ]) {
+    test(`${lost}: "Réessayer" sends the same answers, and the notion shows the new score`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      const sent: string[] = [];
+      await page.route('**/exercices/*/resultats', async (route) => {
+        sent.push(route.request().postData() ?? '');
+        if (sent.length > 1) return route.continue();
+        if (lost.startsWith('refused')) return route.fulfill({ status: 502, body: 'Bad Gateway' });
+        await route.fetch();
+        return route.abort('connectionreset');
+      });
+      await openThalesChallenge(page, await signinToken(request, LEA));
+      const card = page.getByRole('group', { name: new RegExp(`^Notion : ${name}, `) });
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: 'Lancer le défi !' }).click();
+      const frame = game(page);
+      await expect(frame.getByText('Question 1 / 3')).toBeVisible({ timeout: 15_000 });
+      await answerAllRight(page, notion);
+
+      await expect(frame.getByRole('alert')).toHaveText(/score n’a pas (pu )?été enregistré/);
+      await frame.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(frame.getByText(shown)).toBeVisible();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toBe(sent[0]);
+      await frame.getByRole('button', { name: 'Retour aux notions' }).click();
+      await expect(notionCard(page, `Notion : ${name}, 200 sur 200, 5 étoiles`)).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('at 200 % text', () => {

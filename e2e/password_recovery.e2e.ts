@@ -136,6 +136,49 @@ test('a link already used is refused with the default message; the way back lead
   expect(errors).toEqual([]);
 });
 
+test('a new password whose answer is lost: the next send is refused, and the screen leads to signing in with it', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const email = await pupilAccount(request);
+  const sent = await request.put('/api/users/password-reset', { data: { email } });
+  expect(sent.ok()).toBe(true);
+  await onboardingAlreadyDone(page);
+  await followResetLinkFromMailbox(page, email);
+  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+  // The gateway sets the password, then the connection drops before its answer arrives.
+  let sends = 0;
+  await page.route('**/api/users/password-by-token/*', async (route) => {
+    sends += 1;
+    if (sends > 1) return route.continue();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: CHANGE }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await page.getByRole('button', { name: CHANGE }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('Ooops, Une erreur est survenue');
+  await expect(
+    page.getByText('Si tu viens de changer ton mot de passe, connecte-toi avec le nouveau.', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  // The link cannot work any more: no third send, but a way to sign in and one to ask for a new link.
+  await expect(page.getByRole('button', { name: CHANGE })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Demander un nouveau lien' })).toBeVisible();
+  await fontsReady(page);
+  await snap(page, 'set_new_password_link_refused');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(heading(page, 'Connecte-toi avec')).toBeVisible();
+  await signIn(page, email, NEW_PASSWORD);
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toBeVisible({ timeout: 30_000 });
+  expect(sends).toBe(2);
+  expect(errors).toEqual([]);
+});
+
 test('a reset link opened on a device still signed in ends its session there: the sign-in screen stays, and the new password signs in', async ({
   page,
   request,

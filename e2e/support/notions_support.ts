@@ -56,8 +56,8 @@ export const notionCard = (page: Page, label: string) => page.getByRole('group',
 /** The game in the exercises screen's frame. */
 export const game = (page: Page): FrameLocator => page.frameLocator('iframe[title="Défi de la notion"]');
 
-/** Answers every question of the game right, then goes back to the notions. */
-export async function playToTheEnd(page: Page, notionId: string): Promise<void> {
+/** Answers every question of the game right; what the page then shows is up to the gateway's answer. */
+export async function answerAllRight(page: Page, notionId: string): Promise<void> {
   const answers = rightChoices(notionId);
   const frame = game(page);
   for (let asked = 0; asked < answers.size; asked += 1) {
@@ -66,5 +66,12 @@ export async function playToTheEnd(page: Page, notionId: string): Promise<void> 
     if (right === undefined) throw new Error(`unknown question: ${label}`);
     await frame.getByRole('button', { name: right, exact: true }).click();
   }
+}
+
+/** Answers every question of the game right, and sees the full score. */
+export async function playToTheEnd(page: Page, notionId: string): Promise<void> {
+  const answers = rightChoices(notionId);
+  const frame = game(page);
+  await answerAllRight(page, notionId);
   await expect(frame.getByText(`${answers.size} bonne(s) réponse(s) sur ${answers.size}`)).toBeVisible();
 }

@@ -167,6 +167,24 @@ describe('a family account', () => {
   });
 });
 
+describe('an account deletion whose answer was lost', () => {
+  it('is done when sent again: the gateway no longer finds the account, and the device forgets it', async () => {
+    const service = await signIn({ email: 'tom.moreau@demo.edvolia.fr', password: 'Tom-demo-2024' });
+    const token = await service.getUserToken();
+    // The first deletion reaches the gateway; its answer is what gets lost.
+    const taken = await fetch(`${live.gateway.baseUrl}/api/users/${service.user!.id}`, {
+      method: 'DELETE',
+      headers: { 'x-access-token': token! },
+    });
+    expect(taken.status).toBe(200);
+
+    const again = await service.deleteUserAccount();
+    expect(again.isSuccess).toBe(true);
+    expect(live.proxy.seen.at(-1)?.route).toBe(`DELETE /api/users/${service.user!.id}`);
+    expect(await service.getUserToken()).toBeFalsy();
+  });
+});
+
 describe('the version check', () => {
   it.each([
     ['0.9.0', ['no update', 'update 1.0.0']],

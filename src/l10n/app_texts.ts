@@ -158,6 +158,12 @@ export const AppTexts = {
     incompleteLink:
       "Ce lien est incomplet : il manque une partie de l'adresse reçue par email. Demande un nouveau lien pour changer ton mot de passe.",
     askForNewLink: 'Demander un nouveau lien',
+    /**
+     * A link the gateway no longer takes. It may be this very screen's earlier send, whose answer was lost
+     * after the password was changed: the new password may already work.
+     */
+    linkRefused:
+      'Ce lien ne fonctionne plus. Si tu viens de changer ton mot de passe, connecte-toi avec le nouveau. Sinon, demande un nouveau lien.',
   },
 
   dashboard: {

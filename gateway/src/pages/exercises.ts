@@ -87,7 +87,9 @@ const GAME_SCRIPT = `
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(body)
     }).then(function (response) {
-      return response.json().then(function (body) { return { ok: response.ok, body: body }; });
+      return response.json().then(function (body) {
+        return { ok: response.ok, status: response.status, body: body };
+      });
     });
   }
   function showQuestion(index) {
@@ -103,7 +105,9 @@ const GAME_SCRIPT = `
     root.appendChild(el('h2', {}, question.label));
     question.choices.forEach(function (label, position) {
       var choice = el('button', { 'class': 'choice', type: 'button', 'aria-label': label }, label);
-      choice.addEventListener('click', function () {
+      choice.addEventListener('click', function (event) {
+        // The second tap of a double tap would land on the next question's choice in the same place.
+        if (event.detail > 1) return;
         answers.push(position);
         if (answers.length < count) showQuestion(answers.length); else submit();
       });
@@ -126,25 +130,35 @@ const GAME_SCRIPT = `
       root.appendChild(back());
     });
   }
+  // The answers stay in the page until the gateway has taken them: a lost answer can be sent again.
   function submit() {
     root.textContent = '';
     root.appendChild(el('p', { role: 'status' }, 'Calcul de ton score…'));
     post(data.resultUrl, { gameId: game.gameId, answers: answers }).then(function (result) {
       root.textContent = '';
-      if (!result.ok) {
-        root.appendChild(el('p', { role: 'alert' }, 'Ton score n’a pas pu être enregistré.'));
-      } else {
+      if (result.ok) {
         var r = result.body;
         root.appendChild(el('h2', {}, r.correct + ' bonne(s) réponse(s) sur ' + r.total));
         root.appendChild(el('p', { id: 'score' }, 'Score : ' + r.score + ' / 200 · ' + r.stars + ' étoile(s)'));
         root.appendChild(el('p', { 'class': 'muted' }, 'Meilleur score : ' + r.bestScore + ' / 200'));
+      } else if (result.body && result.body.errorMessage === 'GAME_ALREADY_ANSWERED') {
+        // Only this page sends this game: an earlier send whose answer was lost on the way was taken.
+        root.appendChild(el('p', { role: 'status' }, 'Ton score est bien enregistré : retrouve-le dans les notions.'));
+      } else if (result.status >= 500) {
+        return failed('Ton score n’a pas pu être enregistré.');
+      } else {
+        root.appendChild(el('p', { role: 'alert' }, 'Ton score n’a pas pu être enregistré.'));
       }
       root.appendChild(back());
     }).catch(function () {
-      root.textContent = '';
-      root.appendChild(el('p', { role: 'alert' }, 'Connexion impossible, ton score n’a pas été enregistré.'));
-      root.appendChild(back());
+      failed('Connexion impossible, ton score n’a pas été enregistré.');
     });
+  }
+  function failed(message) {
+    root.textContent = '';
+    root.appendChild(el('p', { role: 'alert' }, message));
+    root.appendChild(button('Réessayer', true, submit));
+    root.appendChild(back());
   }
   if (data.signedIn) start(); else root.appendChild(back());
 })();`;

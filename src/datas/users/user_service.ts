@@ -193,7 +193,13 @@ export class UserService {
     if (id === undefined) return failedWithoutProfile();
     const isAccount = id === UserSession.user?.id;
     const token = this.requester.authToken;
-    const state = await this.requestHelpers.delete({}, requestPath`/users/${id}`);
+    const answer = await this.requestHelpers.delete({}, requestPath`/users/${id}`);
+    // The account itself no longer found, by its own token: an earlier deletion whose answer was lost on
+    // the way took it already, which is what was asked. A pupil's profile cannot be told gone that way.
+    const state =
+      isAccount && answer.parsedError?.message === 'USER_NOT_FOUND'
+        ? RequestState.succeeded<unknown>({ id, deleted: true })
+        : answer;
     // What the device kept for the profile goes with it.
     if (state.isSuccess) await removePupilOfflineData([token]);
     if (state.isSuccess && isAccount) await this.forgetStoredToken();

@@ -180,8 +180,8 @@ describe('set-new-password screen', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('a token the gateway refuses shows the mapped message and offers the button again', async () => {
-    answering('updatePasswordWithToken').then(refused('RESET_TOKEN_INVALID'));
+  it('a failure that another send may mend shows the mapped message and offers the button again', async () => {
+    answering('updatePasswordWithToken').then(refused('INTERNAL_ERROR'));
     renderSetNew();
     fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
     await settle();
@@ -189,5 +189,23 @@ describe('set-new-password screen', () => {
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Ooops, Une erreur est survenue');
     expect(screen.getByRole('button', { name: CHANGE }).props.accessibilityState).toEqual({ busy: false });
+  });
+
+  it('a token the gateway refuses shows the mapped message, sends no more, and leads to sign-in or a new link', async () => {
+    const { spy } = answering('updatePasswordWithToken').then(refused('RESET_TOKEN_INVALID'));
+    const { navigation } = renderSetNew();
+    fireEvent.changeText(screen.getByLabelText('Nouveau mot de passe'), 'Nouveau-2024');
+    await settle();
+    tap(CHANGE);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Ooops, Une erreur est survenue');
+    // The earlier send of this very screen may have set the password before its answer was lost.
+    expect(
+      screen.getByText(/Si tu viens de changer ton mot de passe, connecte-toi avec le nouveau/),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CHANGE })).toBeNull();
+    expect(spy).toHaveBeenCalledTimes(1);
+    tap('Se connecter');
+    expect(routeNames(navigation)).toEqual(['replace /signin']);
   });
 });

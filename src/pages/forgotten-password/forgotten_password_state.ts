@@ -9,6 +9,8 @@ export class ForgottenPasswordState {
     readonly isDone: boolean,
     /** The message shown for a failure. */
     readonly errorMessage: string | undefined,
+    /** The gateway refused the reset link itself (used, ended by a newer one, or expired): sending again cannot work. */
+    readonly isLinkRefused = false,
   ) {
     Object.freeze(this);
   }
@@ -17,8 +19,8 @@ export class ForgottenPasswordState {
     return new ForgottenPasswordState(true, false, false, undefined);
   }
 
-  static failed(errorMessage: string): ForgottenPasswordState {
-    return new ForgottenPasswordState(false, true, false, errorMessage);
+  static failed(errorMessage: string, isLinkRefused = false): ForgottenPasswordState {
+    return new ForgottenPasswordState(false, true, false, errorMessage, isLinkRefused);
   }
 
   static done(): ForgottenPasswordState {
@@ -29,6 +31,9 @@ export class ForgottenPasswordState {
   static fromRequest(state: RequestState<unknown>): ForgottenPasswordState {
     if (state.isSuccess) return ForgottenPasswordState.done();
     const code = state.parsedError?.message ?? (typeof state.error === 'string' ? state.error : undefined);
-    return ForgottenPasswordState.failed(ErrorsMapper.getErrorToDisplay(code));
+    return ForgottenPasswordState.failed(
+      ErrorsMapper.getErrorToDisplay(code),
+      code === 'RESET_TOKEN_INVALID',
+    );
   }
 }

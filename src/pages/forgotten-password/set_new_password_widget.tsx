@@ -21,6 +21,7 @@ import {
   forgottenPasswordStyles,
 } from './forgotten_password_common';
 import { goToResetPassword } from './forgotten_password_route';
+import type { ForgottenPasswordState } from './forgotten_password_state';
 import { AppTexts } from '../../l10n/app_texts';
 import { SetNewPasswordBloc } from './set_new_password_bloc';
 
@@ -78,6 +79,8 @@ export function SetNewPasswordForm(): ReactElement | null {
                 }}
               />
             </>
+          ) : state?.isLinkRefused === true ? (
+            <RefusedLink state={state} />
           ) : (
             <>
               <StreamedPasswordInput
@@ -126,6 +129,29 @@ function IncompleteLink(): ReactElement {
   );
 }
 
+/** A link the gateway refuses: no new password can be sent with it; sign in, or ask for another link. */
+function RefusedLink({ state }: { readonly state: ForgottenPasswordState }): ReactElement {
+  const s = useS();
+  return (
+    <>
+      {ForgottenPasswordCommon.getErrorWidget(state)}
+      <Text style={[AppTextStyle.textRegular, styles.incomplete]}>
+        {AppTexts.forgottenPassword.linkRefused}
+      </Text>
+      <BasicButton
+        label={s.setNewPasswordPageGoToSignin}
+        onPress={() => appNavigator.replace(goToSignin())}
+      />
+      <View style={styles.secondWay}>
+        <BasicButton
+          label={AppTexts.forgottenPassword.askForNewLink}
+          onPress={() => appNavigator.replace(goToResetPassword())}
+        />
+      </View>
+    </>
+  );
+}
+
 /** The screen the password-reset e-mail's link opens. */
 export function SetNewPasswordWidget(): ReactElement {
   return (
@@ -153,4 +179,5 @@ const styles = StyleSheet.create({
   },
   successText: { flex: 1, lineHeight: 22 },
   incomplete: { textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+  secondWay: { marginTop: 16 },
 });
