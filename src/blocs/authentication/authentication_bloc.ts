@@ -1,9 +1,8 @@
 import { AuthFailures, BackendCodes } from '../../datas/users/auth-strategy/auth_failures';
 import type { AuthStrategy } from '../../datas/users/auth-strategy/auth_strategy';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
-import { getAuthStrategy } from '../../datas/users/auth-strategy/get_auth_strategy';
+import { loadAuthStrategy } from '../../datas/users/auth-strategy/load_auth_strategy';
 import { providerOf } from '../../datas/users/auth-strategy/providers_type';
-import { SigninSocialRequest } from '../../datas/users/requests/signin_request';
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import type { UserModel } from '../../datas/users/user_model';
@@ -22,6 +21,9 @@ export type StrategyFactory = (
   email?: string,
   password?: string,
 ) => AuthStrategy;
+
+/** A factory, or one whose strategy is still to load. */
+export type StrategyLoader = (...args: Parameters<StrategyFactory>) => AuthStrategy | Promise<AuthStrategy>;
 
 export interface LoginOptions {
   /** Publish the profile held in memory at once, before the fresh one arrives. */
@@ -60,6 +62,14 @@ function failureMessage(state: RequestState<unknown>): string {
   return state.error instanceof DecodingError ? ErrorsMapper.getErrorToDisplay(undefined) : '';
 }
 
+/** Signs in as soon as the strategy is at hand: at once when the factory had it, once loaded otherwise. */
+function signinWith(
+  strategy: AuthStrategy | Promise<AuthStrategy>,
+  signin: (strategy: AuthStrategy) => Promise<RequestState<UserModel>>,
+): Promise<RequestState<UserModel>> {
+  return strategy instanceof Promise ? strategy.then(signin) : signin(strategy);
+}
+
 /**
  * The one authority on whether somebody is signed in and on what must happen
  * next. Runs the sign-in strategies and publishes an `AuthenticationState` on a
@@ -76,7 +86,7 @@ export class AuthenticationBloc extends Bloc {
 
   constructor(
     private readonly userService: UserService = new UserService(),
-    private readonly strategyFor: StrategyFactory = getAuthStrategy,
+    private readonly strategyFor: StrategyLoader = loadAuthStrategy,
   ) {
     super();
   }
@@ -105,7 +115,9 @@ export class AuthenticationBloc extends Bloc {
     const { alreadyFetch = false, email, password } = options;
     this.publish(AuthenticationState.authenticating());
     if (alreadyFetch) this.publish(this.resolve(this.userService.currentProfile, connectionType));
-    const state = await this.attempt(() => this.strategyFor(connectionType, email, password).signin());
+    const state = await this.attempt(() =>
+      signinWith(this.strategyFor(connectionType, email, password), (strategy) => strategy.signin()),
+    );
     if (state.isSuccess) {
       this.publish(this.resolve(state.data, connectionType));
       return;
@@ -178,12 +190,16 @@ export class AuthenticationBloc extends Bloc {
     if (!signupState.canSignin) return;
     this.publish(AuthenticationState.authenticating());
     const user = signupState.user;
-    const request = new SigninSocialRequest(
-      providerOf(user?.provider),
-      user?.providerToken ?? '',
-      user?.providerUserId ?? '',
-    );
-    const state = await this.attempt(() => this.strategyFor(user?.provider).signin(request));
+    const state = await this.attempt(async () => {
+      // The sign-up's requests come with its screens, not with the start.
+      const { SigninSocialRequest } = await import('../../datas/users/requests/signin_request');
+      const request = new SigninSocialRequest(
+        providerOf(user?.provider),
+        user?.providerToken ?? '',
+        user?.providerUserId ?? '',
+      );
+      return signinWith(this.strategyFor(user?.provider), (strategy) => strategy.signin(request));
+    });
     if (state.isSuccess) {
       // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
       this.publish(this.resolve(state.data, user?.provider).fromSignup());
