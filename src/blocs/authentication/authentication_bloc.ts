@@ -3,13 +3,14 @@ import type { AuthStrategy } from '../../datas/users/auth-strategy/auth_strategy
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
 import { loadAuthStrategy } from '../../datas/users/auth-strategy/load_auth_strategy';
 import { providerOf } from '../../datas/users/auth-strategy/providers_type';
+import { SigninSocialRequest } from '../../datas/users/requests/signin_request';
 import type { SignupState } from '../../datas/users/signup/signup_state';
 import { SignupStep } from '../../datas/users/signup/signup_step';
 import type { UserModel } from '../../datas/users/user_model';
 import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
-import type { ParsedHttpError } from '../../utils/http/parsed_http_error';
+import { ParsedHttpError, UNEXPECTED_ERROR } from '../../utils/http/parsed_http_error';
 import { DecodingError } from '../../utils/http/request_helpers';
 import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
@@ -62,12 +63,19 @@ function failureMessage(state: RequestState<unknown>): string {
   return state.error instanceof DecodingError ? ErrorsMapper.getErrorToDisplay(undefined) : '';
 }
 
-/** Signs in as soon as the strategy is at hand: at once when the factory had it, once loaded otherwise. */
+/**
+ * Signs in as soon as the strategy is at hand: at once when the factory had it,
+ * once loaded otherwise. A strategy whose code did not come fails as a gateway
+ * out of reach does, with the same message: the person tries again.
+ */
 function signinWith(
   strategy: AuthStrategy | Promise<AuthStrategy>,
   signin: (strategy: AuthStrategy) => Promise<RequestState<UserModel>>,
 ): Promise<RequestState<UserModel>> {
-  return strategy instanceof Promise ? strategy.then(signin) : signin(strategy);
+  if (!(strategy instanceof Promise)) return signin(strategy);
+  return strategy.then(signin, (error: unknown) =>
+    RequestState.failed<UserModel>(error, new ParsedHttpError(UNEXPECTED_ERROR)),
+  );
 }
 
 /**
@@ -190,16 +198,14 @@ export class AuthenticationBloc extends Bloc {
     if (!signupState.canSignin) return;
     this.publish(AuthenticationState.authenticating());
     const user = signupState.user;
-    const state = await this.attempt(async () => {
-      // The sign-up's requests come with its screens, not with the start.
-      const { SigninSocialRequest } = await import('../../datas/users/requests/signin_request');
-      const request = new SigninSocialRequest(
-        providerOf(user?.provider),
-        user?.providerToken ?? '',
-        user?.providerUserId ?? '',
-      );
-      return signinWith(this.strategyFor(user?.provider), (strategy) => strategy.signin(request));
-    });
+    const request = new SigninSocialRequest(
+      providerOf(user?.provider),
+      user?.providerToken ?? '',
+      user?.providerUserId ?? '',
+    );
+    const state = await this.attempt(() =>
+      signinWith(this.strategyFor(user?.provider), (strategy) => strategy.signin(request)),
+    );
     if (state.isSuccess) {
       // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
       this.publish(this.resolve(state.data, user?.provider).fromSignup());
