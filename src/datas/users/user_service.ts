@@ -11,6 +11,9 @@ import { DecodingError, RequestHelpers, type JsonBody } from '../../utils/http/r
 import { requestPath } from '../../utils/http/request_path';
 import { RequestState } from '../../utils/http/request_state';
 
+import { OfflineRequester } from '../../utils/offline/offline_requester';
+import { ownerOfToken } from '../../utils/offline/offline_owner';
+
 import type { ConnectionType } from './auth-strategy/connection_type';
 
 import { ChallengeModel } from './challenge_model';
@@ -361,10 +364,17 @@ async function withPupilOfflineData(act: (data: PupilOfflineData) => Promise<voi
   await act(data);
 }
 
-const removePupilOfflineData = (...args: Parameters<PupilOfflineData['removePupilOfflineData']>) =>
-  withPupilOfflineData((data) => data.removePupilOfflineData(...args));
+/** Tokens that stand for no pupil (none stored, a start signed out) have nothing to remove: nothing loads. */
+const removePupilOfflineData = async (...args: Parameters<PupilOfflineData['removePupilOfflineData']>) => {
+  if (!args[0].some((token) => ownerOfToken(token) !== undefined)) return;
+  await withPupilOfflineData((data) => data.removePupilOfflineData(...args));
+};
 
-const sendWaitingEvents = () => withPupilOfflineData((data) => data.sendWaitingEvents());
+/** Nobody's events wait while no pupil is signed in. */
+const sendWaitingEvents = async () => {
+  if (OfflineRequester.instance.owner === undefined) return;
+  await withPupilOfflineData((data) => data.sendWaitingEvents());
+};
 
 /** A profile's own token and those of its group's pupils are secrets for every error report. */
 function registerTokensOf(record: UserModel): void {
