@@ -14,10 +14,15 @@ import {
   precompress,
   preloadFont,
   SHARED_CHUNK_META,
+  STANDALONE_CHUNKS_META,
+  standaloneChunks,
   withEagerCompileHint,
 } from './build_web';
 import { AUTH_TOKEN_KEY as APP_AUTH_TOKEN_KEY } from '../src/datas/users/user_service';
-import { SHARED_CHUNK_META as APP_SHARED_CHUNK_META } from '../src/utils/bundle/shared_chunk.web';
+import {
+  SHARED_CHUNK_META as APP_SHARED_CHUNK_META,
+  STANDALONE_CHUNKS_META as APP_STANDALONE_CHUNKS_META,
+} from '../src/utils/bundle/shared_chunk.web';
 
 const page = (body: string) =>
   `<html><head><title>Edvolia</title></head><body><div id="root"></div>${body}</body></html>`;
@@ -41,6 +46,42 @@ describe('the shared chunk of the web export', () => {
 
   it('is looked for by the app under the name the build gives it', () => {
     expect(APP_SHARED_CHUNK_META).toBe(SHARED_CHUNK_META);
+  });
+});
+
+describe('the chunks that load without the shared one', () => {
+  /** A bundled module as the bundler writes it: its id, then the ids it requires. */
+  const module = (id: number, required: number[] = []) =>
+    `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},[${required}]);`;
+  const chunks: Record<string, string> = {
+    '__expo-metro-runtime-1f8f.js': 'var __d;',
+    'index-a763c049.js': module(1) + module(2, [1]),
+    '__common-0f16647e.js': module(10, [1]),
+    // Its own library and the start's modules only.
+    'store-aa.js': module(20, [21, 2]) + module(21),
+    // Needs a module of the shared chunk.
+    'screen-bb.js': module(30, [10, 1]),
+    // Needs a module defined nowhere it could come from first.
+    'other-cc.js': module(40, [99]),
+  };
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'edvolia-standalone-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    for (const [name, source] of Object.entries(chunks))
+      writeFileSync(path.join(dir, '_expo/static/js/web', name), source);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('are those whose modules need only the start scripts and the chunk itself', () => {
+    expect(standaloneChunks(dir, deferSharedChunk(page(runtime + shared + entry)))).toEqual([
+      '/_expo/static/js/web/store-aa.js',
+    ]);
+  });
+
+  it('are looked for by the app under the name the build gives them', () => {
+    expect(APP_STANDALONE_CHUNKS_META).toBe(STANDALONE_CHUNKS_META);
   });
 });
 

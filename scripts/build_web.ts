@@ -121,6 +121,52 @@ export function deferSharedChunk(html: string): string {
   return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/** The meta element that names the chunks needing nothing of the shared one (src/utils/bundle/shared_chunk.web.ts). */
+export const STANDALONE_CHUNKS_META = 'edvolia-standalone-chunks';
+
+/** The module ids a bundled script defines, and those its modules require. */
+export function modulesOf(source: string): { defined: Set<number>; required: Set<number> } {
+  const defined = new Set<number>();
+  const required = new Set<number>();
+  // Each module is `__d(function(…){…},id,[dependencies…]…)`.
+  for (const [, id, dependencies] of source.matchAll(/\},(\d+),\[([\d,]*)\]/g)) {
+    defined.add(Number(id));
+    for (const dependency of dependencies!.split(',').filter(Boolean)) required.add(Number(dependency));
+  }
+  return { defined, required };
+}
+
+/**
+ * The chunks whose modules require only modules of the page's own scripts or of the chunk itself:
+ * they can run without the shared chunk, which a first screen that loads one of them (the offline
+ * store, say) then does not have to fetch and run.
+ */
+export function standaloneChunks(outputDir: string, html: string): string[] {
+  const scriptsDir = path.join(outputDir, WEB_SCRIPTS_DIR);
+  const source = (address: string) => readFileSync(path.join(outputDir, address), 'utf8');
+  const atStart = new Set(pageScripts(html).flatMap((address) => [...modulesOf(source(address)).defined]));
+  const shared = sharedChunkOf(html);
+  const loaded = new Set([...pageScripts(html), ...(shared === undefined ? [] : [shared])]);
+  return readdirSync(scriptsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${WEB_SCRIPTS_DIR}/${name}`)
+    .filter((address) => !loaded.has(address))
+    .filter((address) => {
+      const { defined, required } = modulesOf(source(address));
+      return defined.size > 0 && [...required].every((id) => defined.has(id) || atStart.has(id));
+    })
+    .sort();
+}
+
+/** Names the standalone chunks in a meta element of the page. */
+export function nameStandaloneChunks(html: string, chunks: readonly string[]): string {
+  if (chunks.length === 0) return html;
+  return html.replace(
+    '</head>',
+    `<meta name="${STANDALONE_CHUNKS_META}" content="${chunks.join(' ')}" /></head>`,
+  );
+}
+
 /** Where the app keeps a signed-in pupil's token in the browser (src/datas/users/user_service.ts). */
 export const AUTH_TOKEN_KEY = 'auth_token';
 /** The modules whose chunks the dashboard's first drawing runs, besides the shared chunk. */
@@ -300,7 +346,8 @@ export function exportWeb({ outputDir, sourceMaps = false, verbose = false }: We
   mkdirSync(path.dirname(pageTarget), { recursive: true });
   copyFileSync(contentPage, pageTarget);
   const indexPage = path.join(outputDir, 'index.html');
-  const html = deferSharedChunk(readFileSync(indexPage, 'utf8'));
+  const deferred = deferSharedChunk(readFileSync(indexPage, 'utf8'));
+  const html = nameStandaloneChunks(deferred, standaloneChunks(outputDir, deferred));
   writeFileSync(indexPage, preloadFont(html, exportedFontPath(outputDir, DISPLAY_FACE)));
   // The scripts of the first screen (the shared chunk is no longer one of them).
   for (const script of pageScripts(html)) {

@@ -248,6 +248,28 @@ describe('sign-in from the sign-in screen', () => {
     expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 
+  it('a strategy whose code cannot be fetched shows the default error, keeps the token, and the next try signs in', async () => {
+    secureStorageContents.set(AUTH_TOKEN_KEY, 'kept');
+    let loads = 0;
+    bloc.dispose();
+    bloc = new AuthenticationBloc(new UserService(), async (...args) => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return strategies.factory(...args);
+    });
+    bloc.streamAuthentication.subscribe((state) => published.push(state));
+    const signin = () => bloc.loginStrategyTrigger(ConnectionType.email, { email: 'a@b.fr', password: 'x' });
+
+    expect(await run(signin)).toEqual([
+      S.authenticating(),
+      S.authenticationFailed(ConnectionType.email, DEFAULT_ERROR),
+    ]);
+    expect(secureStorageContents.get(AUTH_TOKEN_KEY)).toBe('kept');
+
+    strategies.signsIn(pupil());
+    expect(await run(signin)).toEqual([S.authenticating(), S.authenticated(ConnectionType.email)]);
+  });
+
   it.each([
     [ConnectionType.google, 'Failed to connect Google API'],
     [ConnectionType.apple, 'Failed to connect Apple API'],

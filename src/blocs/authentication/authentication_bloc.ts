@@ -1,7 +1,7 @@
 import { AuthFailures, BackendCodes } from '../../datas/users/auth-strategy/auth_failures';
 import type { AuthStrategy } from '../../datas/users/auth-strategy/auth_strategy';
 import { ConnectionType } from '../../datas/users/auth-strategy/connection_type';
-import { getAuthStrategy } from '../../datas/users/auth-strategy/get_auth_strategy';
+import { loadAuthStrategy } from '../../datas/users/auth-strategy/load_auth_strategy';
 import { providerOf } from '../../datas/users/auth-strategy/providers_type';
 import { SigninSocialRequest } from '../../datas/users/requests/signin_request';
 import type { SignupState } from '../../datas/users/signup/signup_state';
@@ -10,7 +10,7 @@ import type { UserModel } from '../../datas/users/user_model';
 import { UserService } from '../../datas/users/user_service';
 import { Bloc } from '../../utils/blocs_management/bloc';
 import { ErrorsMapper } from '../../utils/errors/errors_mapper';
-import type { ParsedHttpError } from '../../utils/http/parsed_http_error';
+import { ParsedHttpError, UNEXPECTED_ERROR } from '../../utils/http/parsed_http_error';
 import { DecodingError } from '../../utils/http/request_helpers';
 import { RequestState } from '../../utils/http/request_state';
 import { ReplayingSubject, type ReplayingStream } from '../../utils/state/replaying_subject';
@@ -22,6 +22,9 @@ export type StrategyFactory = (
   email?: string,
   password?: string,
 ) => AuthStrategy;
+
+/** A factory, or one whose strategy is still to load. */
+export type StrategyLoader = (...args: Parameters<StrategyFactory>) => AuthStrategy | Promise<AuthStrategy>;
 
 export interface LoginOptions {
   /** Publish the profile held in memory at once, before the fresh one arrives. */
@@ -61,6 +64,21 @@ function failureMessage(state: RequestState<unknown>): string {
 }
 
 /**
+ * Signs in as soon as the strategy is at hand: at once when the factory had it,
+ * once loaded otherwise. A strategy whose code did not come fails as a gateway
+ * out of reach does, with the same message: the person tries again.
+ */
+function signinWith(
+  strategy: AuthStrategy | Promise<AuthStrategy>,
+  signin: (strategy: AuthStrategy) => Promise<RequestState<UserModel>>,
+): Promise<RequestState<UserModel>> {
+  if (!(strategy instanceof Promise)) return signin(strategy);
+  return strategy.then(signin, (error: unknown) =>
+    RequestState.failed<UserModel>(error, new ParsedHttpError(UNEXPECTED_ERROR)),
+  );
+}
+
+/**
  * The one authority on whether somebody is signed in and on what must happen
  * next. Runs the sign-in strategies and publishes an `AuthenticationState` on a
  * replaying stream, empty until the first publication. No failure leaves it as
@@ -76,7 +94,7 @@ export class AuthenticationBloc extends Bloc {
 
   constructor(
     private readonly userService: UserService = new UserService(),
-    private readonly strategyFor: StrategyFactory = getAuthStrategy,
+    private readonly strategyFor: StrategyLoader = loadAuthStrategy,
   ) {
     super();
   }
@@ -105,7 +123,9 @@ export class AuthenticationBloc extends Bloc {
     const { alreadyFetch = false, email, password } = options;
     this.publish(AuthenticationState.authenticating());
     if (alreadyFetch) this.publish(this.resolve(this.userService.currentProfile, connectionType));
-    const state = await this.attempt(() => this.strategyFor(connectionType, email, password).signin());
+    const state = await this.attempt(() =>
+      signinWith(this.strategyFor(connectionType, email, password), (strategy) => strategy.signin()),
+    );
     if (state.isSuccess) {
       this.publish(this.resolve(state.data, connectionType));
       return;
@@ -183,7 +203,9 @@ export class AuthenticationBloc extends Bloc {
       user?.providerToken ?? '',
       user?.providerUserId ?? '',
     );
-    const state = await this.attempt(() => this.strategyFor(user?.provider).signin(request));
+    const state = await this.attempt(() =>
+      signinWith(this.strategyFor(user?.provider), (strategy) => strategy.signin(request)),
+    );
     if (state.isSuccess) {
       // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
       this.publish(this.resolve(state.data, user?.provider).fromSignup());

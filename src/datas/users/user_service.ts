@@ -11,8 +11,10 @@ import { DecodingError, RequestHelpers, type JsonBody } from '../../utils/http/r
 import { requestPath } from '../../utils/http/request_path';
 import { RequestState } from '../../utils/http/request_state';
 
+import { OfflineRequester } from '../../utils/offline/offline_requester';
+import { ownerOfToken } from '../../utils/offline/offline_owner';
+
 import type { ConnectionType } from './auth-strategy/connection_type';
-import { removePupilOfflineData, sendWaitingEvents } from '../offline/pupil_offline_data';
 
 import { ChallengeModel } from './challenge_model';
 import { ProfileType } from './profile_type';
@@ -349,6 +351,36 @@ export class UserService {
     UserSession.user = account.withStudents(students);
   }
 }
+
+type PupilOfflineData = typeof import('../offline/pupil_offline_data');
+
+/**
+ * What the device keeps for pupils is only dealt with on the way out of a
+ * profile, never before the first screen: that code (and the downloads'
+ * bookkeeping it pulls) loads then. A chunk that does not come leaves the data
+ * as a store that refuses does: the way out goes on.
+ */
+async function withPupilOfflineData(act: (data: PupilOfflineData) => Promise<void>): Promise<void> {
+  let data: PupilOfflineData;
+  try {
+    data = await import('../offline/pupil_offline_data');
+  } catch {
+    return;
+  }
+  await act(data);
+}
+
+/** Tokens that stand for no pupil (none stored, a start signed out) have nothing to remove: nothing loads. */
+const removePupilOfflineData = async (...args: Parameters<PupilOfflineData['removePupilOfflineData']>) => {
+  if (!args[0].some((token) => ownerOfToken(token) !== undefined)) return;
+  await withPupilOfflineData((data) => data.removePupilOfflineData(...args));
+};
+
+/** Nobody's events wait while no pupil is signed in. */
+const sendWaitingEvents = async () => {
+  if (OfflineRequester.instance.owner === undefined) return;
+  await withPupilOfflineData((data) => data.sendWaitingEvents());
+};
 
 /** A profile's own token and those of its group's pupils are secrets for every error report. */
 function registerTokensOf(record: UserModel): void {

@@ -9,6 +9,8 @@
  * for meanwhile are fetched beside it, and run once it has run.
  */
 export const SHARED_CHUNK_META = 'edvolia-shared-chunk';
+/** The chunks that need nothing of the shared one load on their own (the build names them). */
+export const STANDALONE_CHUNKS_META = 'edvolia-standalone-chunks';
 
 type ChunkLoader = (path: string) => Promise<void>;
 
@@ -21,9 +23,15 @@ export function deferSharedChunk(): void {
   const load = globals[key];
   if (typeof load !== 'function') return;
   const loadChunk = load as ChunkLoader;
+  const standalone = new Set(
+    (document.querySelector(`meta[name="${STANDALONE_CHUNKS_META}"]`)?.getAttribute('content') ?? '')
+      .split(' ')
+      .filter(Boolean),
+  );
   let shared: Promise<void> | undefined;
   let sharedLoaded = false;
   globals[key] = ((chunk: string) => {
+    if (standalone.has(chunk)) return loadChunk(chunk);
     // A failed load is tried again with the next chunk asked for.
     shared ??= loadChunk(path).then(
       () => {
