@@ -41,6 +41,22 @@ async function followResetLinkFromMailbox(page: Page, email: string): Promise<vo
   await latest.getByRole('link', { name: /^http:\/\/localhost:\d+\/set-new-password\?/ }).click();
 }
 
+/** Follows the mailbox's reset link to the set-new-password screen. */
+async function openSetNewPassword(page: Page, email: string): Promise<void> {
+  await followResetLinkFromMailbox(page, email);
+  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+}
+
+/** A fresh pupil who asked for a reset link and opened it, past the onboarding: their e-mail. */
+async function resetLinkOpened(page: Page, request: APIRequestContext): Promise<string> {
+  const email = await pupilAccount(request);
+  const sent = await request.put('/api/users/password-reset', { data: { email } });
+  expect(sent.ok()).toBe(true);
+  await onboardingAlreadyDone(page);
+  await openSetNewPassword(page, email);
+  return email;
+}
+
 test.beforeEach(async ({ request }) => {
   await announceNoUpdate(request);
 });
@@ -112,19 +128,13 @@ test('a link already used is refused with the default message; the way back lead
   request,
 }) => {
   const errors = collectPageErrors(page);
-  const email = await pupilAccount(request);
-  const sent = await request.put('/api/users/password-reset', { data: { email } });
-  expect(sent.ok()).toBe(true);
-  await onboardingAlreadyDone(page);
+  const email = await resetLinkOpened(page, request);
 
-  await followResetLinkFromMailbox(page, email);
-  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
 
-  await followResetLinkFromMailbox(page, email);
-  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+  await openSetNewPassword(page, email);
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('Encore-un-autre-1');
   await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByRole('alert')).toHaveText('Ooops, Une erreur est survenue');
@@ -141,12 +151,7 @@ test('a new password whose answer is lost: the next send is refused, and the scr
   request,
 }) => {
   const errors = collectPageErrors(page);
-  const email = await pupilAccount(request);
-  const sent = await request.put('/api/users/password-reset', { data: { email } });
-  expect(sent.ok()).toBe(true);
-  await onboardingAlreadyDone(page);
-  await followResetLinkFromMailbox(page, email);
-  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+  const email = await resetLinkOpened(page, request);
   // The gateway sets the password, then the connection drops before its answer arrives.
   let sends = 0;
   await page.route('**/api/users/password-by-token/*', async (route) => {
@@ -190,8 +195,7 @@ test('a reset link opened on a device still signed in ends its session there: th
   const sent = await request.put('/api/users/password-reset', { data: { email } });
   expect(sent.ok()).toBe(true);
 
-  await followResetLinkFromMailbox(page, email);
-  await expect(heading(page, SET_NEW_TITLE)).toBeVisible({ timeout: 30_000 });
+  await openSetNewPassword(page, email);
   await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: CHANGE }).click();
   await expect(page.getByText('Le mot de passe a bien été modifié !')).toBeVisible();
