@@ -73,6 +73,13 @@ describe('password work', () => {
   });
 });
 
+/** What a stalled client sends before it stops. */
+const STALLED = [
+  'GET /api/users/profile HTTP/1.1\r\nHost: x\r\n',
+  'POST /api/us',
+  'POST /api/users/signin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+];
+
 describe('held connections', () => {
   it('drops stalled clients within the time-outs, while a fresh request is answered', async () => {
     const gw = await startTestGateway({
@@ -82,10 +89,10 @@ describe('held connections', () => {
     try {
       const { port } = new URL(gw.baseUrl);
       const closed: Promise<void>[] = [];
-      // Each sends an unfinished head and stops. (A head sent whole and then a body that never comes is
-      // closed by Node's own request time-out; in about one run of this file in six one such connection
-      // was seen to stay open past 30 s, not explained yet, so it is not part of this check.) They
-      // connect in small groups, each group once connected, so that a busy machine's accept queue takes them all.
+      // A third send an unfinished head, a third an unfinished request line, a third a whole head and then
+      // never the body it announced. They connect in small groups, each group once connected, so that a busy
+      // machine's accept queue takes them all. Each reads what the server says (a 408 when the server's own
+      // time-out drops it first): a socket whose data is never read never sees its end, and would look open.
       for (let group = 0; group < 10; group += 1) {
         const connected: Promise<void>[] = [];
         for (let member = 0; member < 10; member += 1) {
@@ -93,9 +100,10 @@ describe('held connections', () => {
           const socket = connect(Number(port), '127.0.0.1');
           sockets.push(socket);
           socket.on('error', () => {});
+          socket.resume();
           closed.push(new Promise((resolve) => socket.once('close', () => resolve())));
           connected.push(new Promise((resolve) => socket.once('connect', resolve).once('close', resolve)));
-          socket.write(index % 2 === 0 ? 'GET /api/users/profile HTTP/1.1\r\nHost: x\r\n' : 'POST /api/us');
+          socket.write(STALLED[index % STALLED.length]);
         }
         await Promise.all(connected);
       }
