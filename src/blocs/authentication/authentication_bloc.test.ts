@@ -434,6 +434,37 @@ describe('social account already known at sign-up', () => {
     ]);
   });
 
+  describe('an e-mail sign-up whose first answer was lost, then told the e-mail is taken', () => {
+    const emailUser = () =>
+      new UserBuilder({ email: 'lea@exemple.fr', password: 'Lea-2024', provider: ConnectionType.email });
+    const taken = () => SignupState.stepOneCanSignin(emailUser(), 'EMAIL_ALREADY_USED');
+
+    it('signs in with the same e-mail and password; the unfinished sign-up goes on at step two', async () => {
+      const user = pupil({ isSignupIncomplete: true });
+      strategies.signsIn(user);
+      UserSession.user = user;
+      expect(await run(() => bloc.userCanSigninFromSignupTrigger(taken()))).toEqual([
+        S.authenticating(),
+        S.signupCompleteNeeded(ConnectionType.email).fromSignup(),
+      ]);
+      expect(
+        strategies.calls.map(({ connectionType, email, password }) => [connectionType, email, password]),
+      ).toEqual([[ConnectionType.email, 'lea@exemple.fr', 'Lea-2024']]);
+    });
+
+    it.each([
+      ['refused', () => strategies.refusedWith('INVALID_CREDENTIALS')],
+      ['out of reach', () => strategies.failsWith('Unexpected error')],
+    ])('a sign-in %s leaves the e-mail taken, as the sign-up said', async (_name, arrange) => {
+      arrange();
+      const state = taken();
+      expect(await run(() => bloc.userCanSigninFromSignupTrigger(state))).toEqual([
+        S.authenticating(),
+        S.authenticationFailedFromSignup(state.restoredAfterFailedSignin('EMAIL_ALREADY_USED')),
+      ]);
+    });
+  });
+
   it('publishes nothing and signs nobody in when the can-sign-in flag is clear', async () => {
     expect(
       await run(() => bloc.userCanSigninFromSignupTrigger(SignupState.stepOneFailed(googleUser(), 'X'))),

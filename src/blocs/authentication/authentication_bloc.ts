@@ -193,22 +193,43 @@ export class AuthenticationBloc extends Bloc {
     }
   }
 
-  /** The social account the sign-up was started with already exists: sign in with it instead. */
+  /**
+   * The account the sign-up was started with already exists: sign in with it
+   * instead — the social account, or the e-mail and password of a sign-up whose
+   * first answer was lost.
+   */
   async userCanSigninFromSignupTrigger(signupState: SignupState): Promise<void> {
     if (!signupState.canSignin) return;
     this.publish(AuthenticationState.authenticating());
     const user = signupState.user;
-    const request = new SigninSocialRequest(
-      providerOf(user?.provider),
-      user?.providerToken ?? '',
-      user?.providerUserId ?? '',
-    );
+    const byEmail = user?.provider === ConnectionType.email;
     const state = await this.attempt(() =>
-      signinWith(this.strategyFor(user?.provider), (strategy) => strategy.signin(request)),
+      byEmail
+        ? signinWith(this.strategyFor(ConnectionType.email, user.email, user.password), (strategy) =>
+            strategy.signin(),
+          )
+        : signinWith(this.strategyFor(user?.provider), (strategy) =>
+            strategy.signin(
+              new SigninSocialRequest(
+                providerOf(user?.provider),
+                user?.providerToken ?? '',
+                user?.providerUserId ?? '',
+              ),
+            ),
+          ),
     );
     if (state.isSuccess) {
       // The account decides what follows, as for any sign-in: step two, the options, the profile choice.
       this.publish(this.resolve(state.data, user?.provider).fromSignup());
+      return;
+    }
+    // An e-mail the sign-in does not open is somebody else's account: the sign-up's refusal stands.
+    if (byEmail) {
+      this.publish(
+        AuthenticationState.authenticationFailedFromSignup(
+          signupState.restoredAfterFailedSignin(signupState.error),
+        ),
+      );
       return;
     }
     let code = state.parsedError?.message;

@@ -136,6 +136,48 @@ describe('the credentials step', () => {
     expect(seen).toEqual(['stepOne isLoading', outcome]);
   });
 
+  describe('told the e-mail is taken by the next send', () => {
+    const lea = { email: 'Lea@Exemple.fr', password: 'Lea-2024' };
+    const portal = () => gateway.portal('POST /users/signup');
+    it.each([
+      [
+        'after a captive portal answered the first',
+        portal,
+        lea,
+        'stepOne canSignin EMAIL_ALREADY_USED lea@exemple.fr',
+      ],
+      [
+        "after a proxy's time-out",
+        () => gateway.refuse('POST /users/signup', 504, 'GATEWAY_TIMEOUT'),
+        lea,
+        'stepOne canSignin EMAIL_ALREADY_USED lea@exemple.fr',
+      ],
+      [
+        "after the gateway's own failure",
+        () => gateway.refuse('POST /users/signup', 500, 'INTERNAL_ERROR'),
+        lea,
+        'stepOne hasFailed EMAIL_ALREADY_USED',
+      ],
+      [
+        'with another password than the lost send',
+        portal,
+        { ...lea, password: 'Autre-2024' },
+        'stepOne hasFailed EMAIL_ALREADY_USED',
+      ],
+    ])(
+      '%s: signs in to find out only right after a lost send of the same credentials',
+      async (_case, first, again, outcome) => {
+        first();
+        const bloc = new SignupStepManagerBloc();
+        await bloc.stepOneTrigger(stepOne(), ConnectionType.email, lea);
+        expect(bloc.state?.hasFailed).toBe(true);
+        gateway.refuse('POST /users/signup', 409, 'EMAIL_ALREADY_USED');
+        await bloc.stepOneTrigger(stepOne(), ConnectionType.email, again);
+        expect(describeState(bloc.state!)).toBe(outcome);
+      },
+    );
+  });
+
   it('asks for an e-mail when Google gives none, before anything reaches the gateway', async () => {
     googleSigninGivesNoEmail();
     const bloc = new SignupStepManagerBloc();

@@ -22,6 +22,18 @@ function errorCode(state: RequestState<unknown>): string | undefined {
   return state.parsedError?.message;
 }
 
+/**
+ * No answer of the gateway's came back: the connection dropped, nothing came in
+ * time, a 2xx that is not its JSON, or a proxy's 502, 503 or 504. The request may
+ * well have been carried out.
+ */
+function answerLost(state: RequestState<unknown>): boolean {
+  if (state.isSuccess) return false;
+  if (state.parsedError === undefined) return typeof state.error !== 'string';
+  const status = state.parsedError.status;
+  return status === undefined || status === 0 || status >= 502;
+}
+
 /** Runs a request; one that throws counts as a failure without a code. */
 async function attempt<T>(request: () => Promise<RequestState<T>>): Promise<RequestState<T>> {
   try {
@@ -51,6 +63,8 @@ export class SignupStepManagerBloc extends Bloc {
   /** The strategy of the credentials step, kept for the later steps. */
   private strategy: AuthStrategy | undefined;
   private emailRequestRunning = false;
+  /** The e-mail and password of the last e-mail sign-up whose answer was lost, if the last one's was. */
+  private lostEmailSignup: string | undefined;
 
   readonly streamNavigation: ReplayingStream<SignupState> = this.navigation.stream;
   readonly sinkNavigation: (state: SignupState) => void = this.navigation.sink;
@@ -104,11 +118,21 @@ export class SignupStepManagerBloc extends Bloc {
     this.strategy = strategy;
     const answer = await attempt(() => strategy.buildUserCredentials());
     const code = errorCode(answer);
+    const sent =
+      kind === ConnectionType.email
+        ? JSON.stringify([credentials.email?.toLowerCase(), credentials.password])
+        : undefined;
+    const afterLostSend = sent !== undefined && sent === this.lostEmailSignup;
+    this.lostEmailSignup = sent !== undefined && answerLost(answer) ? sent : undefined;
     if (answer.isSuccess) {
       this.publish(SignupState.isStepTwo(answer.data, await this.degreesOffered()));
     } else if (code === AuthFailures.socialProviderNoEmail) {
       this.publish(SignupState.stepOneEmailNeeded(answer.data));
     } else if (code === BackendCodes.socialAccountAlreadyUsed) {
+      this.publish(SignupState.stepOneCanSignin(answer.data, code));
+    } else if (code === BackendCodes.emailAlreadyUsed && afterLostSend) {
+      // The account may be the one the lost send made: signing in with the same
+      // e-mail and password tells; if it fails, the e-mail is taken, as said.
       this.publish(SignupState.stepOneCanSignin(answer.data, code));
     } else {
       this.publish(SignupState.stepOneFailed(state.user, code));

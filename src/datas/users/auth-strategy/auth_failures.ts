@@ -11,6 +11,7 @@ export const AuthFailures = {
 
 export const BackendCodes = {
   socialAccountAlreadyUsed: 'SOCIAL_ACCOUNT_ALREADY_USED',
+  emailAlreadyUsed: 'EMAIL_ALREADY_USED',
   socialUserNotFound: 'SOCIAL_USER_NOT_FOUND',
   emailLinkedToAnotherAccount: 'EMAIL_LINKED_TO_ANOTHER_ACCOUNT',
 } as const;

@@ -52,7 +52,8 @@ export abstract class BaseAuthStrategy implements AuthStrategy {
   protected async signupWith(request: SignupRequest): Promise<RequestState<string>> {
     const state = await this.userService.signup(request);
     if (state.hasFailed || state.data === undefined) {
-      return RequestState.failed(state.parsedError?.message ?? state.error);
+      // The parsed error stays: its status tells a refusal from an answer that never came.
+      return RequestState.failed(state.parsedError?.message ?? state.error, state.parsedError);
     }
     await this.userService.setUserToken(state.data);
     return state;

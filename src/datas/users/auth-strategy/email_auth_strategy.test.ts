@@ -77,7 +77,8 @@ describe('EmailAuthStrategy.buildUserCredentials', () => {
     expect([state.hasFailed, state.error, state.parsedError]).toEqual([
       true,
       'PASSWORD_TOO_SHORT',
-      undefined,
+      // The status stays, so that a refusal is told from an answer that never came.
+      expect.objectContaining({ message: 'PASSWORD_TOO_SHORT', status: 400 }),
     ]);
     expect(state.data).toMatchObject({ email: 'lea@exemple.fr', provider: 'email', password: '' });
   });
