@@ -61,6 +61,28 @@ test('what the chapters screen last showed is read back offline through the same
   expect(backOnline).toHaveBeenCalledTimes(1);
 });
 
+test('the copy of what a screen read is kept once the screen is idle, not while it draws', async () => {
+  const idle: (() => void)[] = [];
+  const scheduler = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const { requestIdleCallback, cancelIdleCallback } = scheduler;
+  scheduler.requestIdleCallback = (run: () => void) => idle.push(run);
+  scheduler.cancelIdleCallback = () => undefined;
+  try {
+    const { gateway, requester, readChapters } = setUp();
+    gateway.answers.set(CHAPTERS_PATH, chapters);
+    expect((await readChapters()).isSuccess).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await offlineStoreContents.getRecord('usr-lea', CHAPTERS_PATH)).toBeUndefined();
+    idle.forEach((run) => run());
+    await requester.settled();
+    expect((await offlineStoreContents.getRecord('usr-lea', CHAPTERS_PATH))?.json).toBe(
+      JSON.stringify(chapters),
+    );
+  } finally {
+    Object.assign(scheduler, { requestIdleCallback, cancelIdleCallback });
+  }
+});
+
 test('a kept answer that is not of the record’s shape fails as a fresh one would', async () => {
   const { gateway, readChapters } = setUp();
   await offlineStoreContents.putRecord('usr-lea', 'ch', CHAPTERS_PATH, '[{"name":42}]');

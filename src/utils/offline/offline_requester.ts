@@ -2,6 +2,7 @@ import { LAST_SEEN_GROUP, offlineStore, type OfflineStore } from '../../platform
 import { GatewayRequester } from '../http/gateway_requester';
 import { HttpError, type HttpResponse } from '../http/http_error';
 import { HttpRequester, type QueryParams } from '../http/http_requester';
+import { whenIdle } from '../navigation/when_idle';
 
 import { OfflineMode } from './offline_mode';
 import { ownerOfToken } from './offline_owner';
@@ -90,7 +91,7 @@ export class OfflineRequester extends HttpRequester {
       return this.fromStore(owner, key, error as HttpError);
     }
     this.mode().reachedGateway(this.owner);
-    if (owner !== undefined) this.track(this.refresh(owner, key, path, response.data));
+    if (owner !== undefined) this.track(this.keepWhenIdle(owner, key, path, response.data));
     return response;
   }
 
@@ -151,6 +152,16 @@ export class OfflineRequester extends HttpRequester {
     }
     this.mode().servedFromStore();
     return { status: 200, data };
+  }
+
+  /**
+   * The copy is kept once the screen has drawn what it read: opening the device's store
+   * (its code, its database) and writing to it would otherwise share the start's first
+   * screen with the drawing of it.
+   */
+  private async keepWhenIdle(owner: string, key: string, path: string, data: unknown): Promise<void> {
+    await new Promise<void>((resolve) => whenIdle(() => resolve()));
+    await this.refresh(owner, key, path, data);
   }
 
   private async refresh(owner: string, key: string, path: string, data: unknown): Promise<void> {

@@ -41,12 +41,23 @@ export function focusNewScreen(container: unknown): () => void {
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   };
-  const observer = new MutationObserver(attempt);
+  // Looked at before the next paint, not on each change: a screen that is built in several
+  // steps (its data arriving one part after another) would otherwise be laid out once per
+  // step, as finding what is shown and focusing it both need the page's layout.
+  let frame: number | undefined;
+  const attemptBeforePaint = () => {
+    if (frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      attempt();
+    });
+  };
+  const observer = new MutationObserver(attemptBeforePaint);
   observer.observe(container, { childList: true, subtree: true });
   // After the frame that draws the screen, as a pushed screen is shown once the stack has laid it out.
-  const frame = requestAnimationFrame(attempt);
+  attemptBeforePaint();
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     observer.disconnect();
   };
 }
