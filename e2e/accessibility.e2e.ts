@@ -8,6 +8,7 @@ import {
   collectPageErrors,
   fontsReady,
   onboardingAlreadyDone,
+  openSigninFromHome,
 } from './support/signed_out';
 import { LARGE_TEXT, wordsBrokenAcrossLines } from './support/large_text';
 
@@ -18,9 +19,7 @@ const subjects = (page: Page) => page.getByRole('button', { name: /^(Mathématiq
 
 /** Home → sign-in → the demo pupil's dashboard, by roles and names only. */
 async function signInFromHome(page: Page): Promise<void> {
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   await expect(page.getByRole('heading', { name: 'Connecte-toi avec' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Se connecter avec Google' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Se connecter avec Apple' })).toBeVisible();

@@ -11,7 +11,7 @@ import {
 } from './support/dashboard_support';
 import { swipe } from './support/gestures';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, fontsReady, openSigninFromHome } from './support/signed_out';
 import { chooseDegree, IDENTITY_TITLE } from './support/signup_support';
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Mon profil' });
@@ -37,9 +37,7 @@ test('the demo pupil signs in and sees its score, challenges and subjects; a sub
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   await page.getByLabel('Email', { exact: true }).fill(LEA.email);
   await page.getByLabel('Mot de passe', { exact: true }).fill(LEA.password);
   await page.getByRole('button', { name: 'Je me connecte' }).click();

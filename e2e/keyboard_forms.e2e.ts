@@ -11,6 +11,7 @@ import {
   collectPageErrors,
   fontsReady,
   onboardingAlreadyDone,
+  openSigninFromHome,
 } from './support/signed_out';
 import { ALLOWED, CREDENTIALS_TITLE, freshEmail, heading, IDENTITY_TITLE } from './support/signup_support';
 
@@ -262,9 +263,7 @@ test('keyboard only through the sign-up: its links, Space on the box, Enter in t
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   const toSignup = page.getByRole('link', { name: 'Inscris-toi ici !' });
   await tabTo(page, toSignup);
   await page.keyboard.press('Enter');

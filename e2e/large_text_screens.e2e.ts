@@ -6,7 +6,7 @@ import { LARGE_TEXT, overlap, wordsBrokenAcrossLines } from './support/large_tex
 import { openPythagoreSheet, sheetButton } from './support/lesson_support';
 import { answerQuiz, servedQuiz } from './support/quiz_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import { announceNoUpdate, collectPageErrors, fontsReady, openSigninFromHome } from './support/signed_out';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -157,9 +157,7 @@ test('at 200 % text, the password label keeps to one line and its link stays on 
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   const forgotten = page.getByRole('link', { name: "Je l'ai oublié 😅" });
   await expect(forgotten).toBeVisible();
   await settled(page);

@@ -2,7 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { openWithStoredToken, signinToken, signupToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import {
+  announceNoUpdate,
+  collectPageErrors,
+  fontsReady,
+  onboardingAlreadyDone,
+  openSigninFromHome,
+} from './support/signed_out';
 import { freshEmail, heading } from './support/signup_support';
 
 const RESET_TITLE = 'Réinitialisation du mot de passe 🔧';
@@ -71,9 +77,7 @@ test('a pupil who forgot the password asks for the e-mail, follows its link, set
   page.on('request', (sent) => {
     if (sent.url().includes('/api/users/password-reset')) resetRequests.push(sent.method());
   });
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   await page.getByRole('link', { name: "Je l'ai oublié 😅" }).click();
   await expect(heading(page, RESET_TITLE)).toBeVisible();
   await page.getByRole('button', { name: SEND }).click();

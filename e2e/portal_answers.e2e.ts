@@ -3,7 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { avatar, freshPupil, profileCard, signinAnswer } from './support/account_support';
 import { openWithStoredToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, onboardingAlreadyDone } from './support/signed_out';
+import {
+  announceNoUpdate,
+  collectPageErrors,
+  onboardingAlreadyDone,
+  openSigninFromHome,
+} from './support/signed_out';
 import {
   ALLOWED,
   chooseDegree,
@@ -100,9 +105,7 @@ test('a reset request answered by a portal page says it failed, not that an e-ma
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   await page.getByRole('link', { name: "Je l'ai oublié 😅" }).click();
   await page.getByLabel('Email', { exact: true }).fill('lea.martin@demo.edvolia.fr');
 

@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openWithStoredToken, signinToken, signupToken, storedToken } from './support/dashboard_support';
 import { snap } from './support/screenshots';
-import { announceNoUpdate, collectPageErrors, fontsReady, onboardingAlreadyDone } from './support/signed_out';
+import {
+  announceNoUpdate,
+  collectPageErrors,
+  fontsReady,
+  onboardingAlreadyDone,
+  openSigninFromHome,
+} from './support/signed_out';
 import {
   ALLOWED,
   chooseDegree,
@@ -246,9 +252,7 @@ test('an account whose sign-up was left unfinished signs in: the identity step o
   const errors = collectPageErrors(page);
   const email = freshEmail('zoe');
   await signupToken(request, email, 'Zoe-demo-2025');
-  await onboardingAlreadyDone(page);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+  await openSigninFromHome(page);
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Mot de passe', { exact: true }).fill('Zoe-demo-2025');
   await page.getByRole('button', { name: 'Je me connecte' }).click();

@@ -14,6 +14,13 @@ export async function onboardingAlreadyDone(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app past its onboarding, on home, and follows "Connecte-toi !" to the sign-in. */
+export async function openSigninFromHome(page: Page): Promise<void> {
+  await onboardingAlreadyDone(page);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Connecte-toi !' }).click({ timeout: 30_000 });
+}
+
 /**
  * Sets the latest app version the gateway announces to the browser build (which
  * asks as an iOS app). The app's own version is 1.0.0.
