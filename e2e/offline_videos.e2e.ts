@@ -7,6 +7,7 @@ import { sheetButton } from './support/lesson_support';
 import { openMaths, storedForPupils } from './support/offline_support';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, fontsReady } from './support/signed_out';
+import { playUntil } from './support/video_playback';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const avatar = (page: Page) => button(page, 'Mon profil');
@@ -39,28 +40,6 @@ async function downloadChapterWithVideos(page: Page, shot: string): Promise<void
   await expect(page.getByText(new RegExp(`^Vidéos téléchargées · ${SIZE}$`))).toBeVisible({
     timeout: 60_000,
   });
-}
-
-/** Where the element is once it can show pictures, after playing muted past `seconds`. */
-async function playPast(video: Locator, seconds: number): Promise<number> {
-  return video.evaluate(
-    (element: HTMLVideoElement, until: number) =>
-      new Promise<number>((resolve, reject) => {
-        element.muted = true;
-        const check = () => {
-          if (element.currentTime >= until) {
-            element.pause();
-            resolve(element.currentTime);
-          } else if (element.ended || element.error) {
-            reject(new Error(`stopped at ${element.currentTime}`));
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        element.play().then(() => requestAnimationFrame(check), reject);
-      }),
-    seconds,
-  );
 }
 
 /** Seeks the element to `seconds`; its state once the seek is over. */
@@ -126,7 +105,7 @@ test('a chapter’s videos, downloaded apart, play and seek from the device offl
   await expect
     .poll(() => watched(page).evaluate((element: HTMLVideoElement) => element.readyState))
     .toBeGreaterThanOrEqual(2);
-  expect(await playPast(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
+  expect(await playUntil(watched(page), 0.5)).toBeGreaterThanOrEqual(0.5);
   const sought = await seekTo(watched(page), 1.5);
   expect(sought.time).toBeCloseTo(1.5, 0);
   expect(sought.readyState).toBeGreaterThanOrEqual(1);

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { LEA, openWithStoredToken, signinToken } from './support/dashboard_support';
 import { sheetButton } from './support/lesson_support';
 import { notePolicyViolations, policyViolations } from './support/policy_violations';
 import { snap } from './support/screenshots';
 import { announceNoUpdate, collectPageErrors, fontsReady } from './support/signed_out';
+import { playUntil } from './support/video_playback';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The video element the pupil watches (the other renditions wait in hidden ones). */
@@ -27,28 +28,6 @@ async function tapPythagoreVideoTile(page: Page, token: string): Promise<void> {
 async function openPythagoreVideos(page: Page, token: string): Promise<void> {
   await tapPythagoreVideoTile(page, token);
   await expect(button(page, 'Comprendre le théorème de Pythagore')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Plays the watched video, muted, and pauses it at `seconds` (checked at each frame); where it stopped. */
-async function playUntil(video: Locator, seconds: number): Promise<number> {
-  return video.evaluate(
-    (element: HTMLVideoElement, until: number) =>
-      new Promise<number>((resolve, reject) => {
-        element.muted = true;
-        const check = () => {
-          if (element.currentTime >= until) {
-            element.pause();
-            resolve(element.currentTime);
-          } else if (element.ended) {
-            reject(new Error('the video ended before the position'));
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        element.play().then(() => requestAnimationFrame(check), reject);
-      }),
-    seconds,
-  );
 }
 
 async function chooseRendition(page: Page, name: string): Promise<void> {
